@@ -1,0 +1,54 @@
+// What the page needs of the device. Every request returns at once and never
+// throws into its caller: a failure arrives as a rejected promise, which the
+// caller may leave unhandled so that it reaches the toolkit's error report.
+
+/** The device's text-to-speech engine, as one handle. */
+export interface SpeechEngine {
+  /** Speaking rate for every later utterance, on the engine's own scale (1 is normal). */
+  setSpeechRate(rate: number): Promise<void>;
+  /** Speech volume for every later utterance, from 0 to 1. */
+  setVolume(volume: number): Promise<void>;
+  /** Pitch for every later utterance, on the engine's own scale (1 is normal). */
+  setPitch(pitch: number): Promise<void>;
+  /** Speaks the text, replacing whatever is still being said. */
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** The device's media-stream volume, as a fraction from 0 (silent) to 1 (loudest). */
+export interface MediaVolume {
+  /** The current level, or null when the device reports none. */
+  getVolume(): Promise<number | null>;
+  /** Sets the level and shows the system's volume indicator. */
+  setVolume(level: number): Promise<void>;
+}
+
+export interface ScreenWakeLock {
+  /** Keeps the screen on from now on. */
+  enable(): Promise<void>;
+}
+
+export interface Haptics {
+  /** A light tick, as for a selection change. */
+  selectionClick(): Promise<void>;
+}
+
+/** A pending one-shot countdown. Cancelling one that already ran out does nothing. */
+export interface OneShotTimer {
+  cancel(): void;
+}
+
+export interface Timers {
+  /** Calls onExpiry once, as a later event, unless cancelled first. */
+  startOneShot(durationMs: number, onExpiry: () => void): OneShotTimer;
+}
+
+/** The bundle of device services a page is given. */
+export interface DeviceServices {
+  /** Makes a new speech-engine handle, owned by whoever asked for it. */
+  createSpeechEngine(): SpeechEngine;
+  readonly mediaVolume: MediaVolume;
+  readonly wakeLock: ScreenWakeLock;
+  readonly haptics: Haptics;
+  readonly timers: Timers;
+}

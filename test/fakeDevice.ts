@@ -1,0 +1,136 @@
+import { request } from '../src/platform/request';
+import type { DeviceServices, OneShotTimer, SpeechEngine } from '../src/platform/services';
+import { eventLoopTimers } from '../src/platform/timers';
+
+/** One request as it reached the device: its name and its arguments. */
+export type RecordedRequest = [name: string, ...args: unknown[]];
+
+/** How a chosen request fails: a rejected promise, or a throw inside the library. */
+export type FailureMode = 'reject' | 'throw';
+
+type Reading = {
+  resolve: (level: number | null) => void;
+  reject: (error: Error) => void;
+};
+
+/**
+ * A recording stand-in for the device. Every request is written to
+ * `requests` in the order it arrives; countdowns run on jest's timers.
+ */
+export class FakeDevice {
+  readonly requests: RecordedRequest[] = [];
+  private readonly failures = new Map<string, FailureMode>();
+  private readonly pendingReadings: Reading[] = [];
+  private readonly activeTimers = new Set<OneShotTimer>();
+
+  readonly services: DeviceServices = {
+    createSpeechEngine: () => {
+      this.record('createSpeechEngine');
+      return this.speechEngine();
+    },
+    mediaVolume: {
+      getVolume: () =>
+        this.handle('mediaVolume.getVolume', [], () => {
+          return new Promise<number | null>((resolve, reject) => {
+            this.pendingReadings.push({ resolve, reject });
+          });
+        }),
+      setVolume: (level) => this.handle('mediaVolume.setVolume', [level]),
+    },
+    wakeLock: { enable: () => this.handle('wakeLock.enable', []) },
+    haptics: { selectionClick: () => this.handle('haptics.selectionClick', []) },
+    timers: {
+      startOneShot: (durationMs, onExpiry) => {
+        this.record('timers.startOneShot', durationMs);
+        const timer: OneShotTimer = {
+          cancel: () => {
+            this.record('timers.cancel');
+            this.activeTimers.delete(timer);
+            inner.cancel();
+          },
+        };
+        const inner = eventLoopTimers.startOneShot(durationMs, () => {
+          this.activeTimers.delete(timer);
+          onExpiry();
+        });
+        this.activeTimers.add(timer);
+        return timer;
+      },
+    },
+  };
+
+  /** Makes every later call of the named request fail, e.g. 'haptics.selectionClick'. */
+  fail(name: string, mode: FailureMode = 'reject'): void {
+    this.failures.set(name, mode);
+  }
+
+  /** Answers the oldest pending volume reading with a level, or with no value. */
+  answerVolumeReading(level: number | null): Promise<void> {
+    return this.settleReading((reading) => reading.resolve(level));
+  }
+
+  /** Fails the oldest pending volume reading. */
+  failVolumeReading(error = new Error('volume reading failed')): Promise<void> {
+    return this.settleReading((reading) => reading.reject(error));
+  }
+
+  /** Countdowns started and neither cancelled nor run out. */
+  get pendingTimerCount(): number {
+    return this.activeTimers.size;
+  }
+
+  /** The requests whose name is given, with their arguments. */
+  requestsNamed(name: string): unknown[][] {
+    return this.requests.filter(([n]) => n === name).map(([, ...args]) => args);
+  }
+
+  /** The names of all requests, in order. */
+  get requestNames(): string[] {
+    return this.requests.map(([name]) => name);
+  }
+
+  private speechEngine(): SpeechEngine {
+    return {
+      setSpeechRate: (rate) => this.handle('speech.setSpeechRate', [rate]),
+      setVolume: (volume) => this.handle('speech.setVolume', [volume]),
+      setPitch: (pitch) => this.handle('speech.setPitch', [pitch]),
+      speak: (text) => this.handle('speech.speak', [text]),
+      stop: () => this.handle('speech.stop', []),
+    };
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.requests.push([name, ...args]);
+  }
+
+  private handle(name: string, args: unknown[]): Promise<void>;
+  private handle<T>(name: string, args: unknown[], succeed: () => Promise<T>): Promise<T>;
+  private handle(
+    name: string,
+    args: unknown[],
+    succeed: () => Promise<unknown> = () => Promise.resolve(),
+  ): Promise<unknown> {
+    this.record(name, ...args);
+    // Goes through the same guard as the real implementations, so a throw
+    // stands for a library that throws synchronously.
+    return request(() => {
+      const mode = this.failures.get(name);
+      if (mode === 'throw') throw new Error(`${name} threw`);
+      if (mode === 'reject') return Promise.reject(new Error(`${name} failed`));
+      return succeed();
+    });
+  }
+
+  private async settleReading(settle: (reading: Reading) => void): Promise<void> {
+    const reading = this.pendingReadings.shift();
+    if (!reading) throw new Error('no volume reading is pending');
+    settle(reading);
+    // Let the page's answer handler run, as the event that follows.
+    await flushMicrotasks();
+  }
+}
+
+/** Lets every already-settled promise run its handlers. */
+export async function flushMicrotasks(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}

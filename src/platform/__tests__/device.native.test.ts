@@ -1,0 +1,141 @@
+import * as ExpoHaptics from 'expo-haptics';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import * as Speech from 'expo-speech';
+import { VolumeManager } from 'react-native-volume-manager';
+
+import { createDeviceServices } from '../device.native';
+import type { DeviceServices } from '../services';
+
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-haptics', () => ({
+  AndroidHaptics: jest.requireActual<typeof import('expo-haptics')>('expo-haptics').AndroidHaptics,
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+}));
+
+type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
+
+const speechCalls: unknown[][] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  speechCalls.length = 0;
+  jest.mocked(Speech.stop).mockImplementation(() => {
+    speechCalls.push(['stop']);
+    return Promise.resolve();
+  });
+  jest.mocked(Speech.speak).mockImplementation((text, options) => {
+    speechCalls.push(['speak', text, options]);
+  });
+});
+
+describe('Android speech', () => {
+  it('stops before every utterance and gives each one the settings made so far', async () => {
+    const engine = createDeviceServices().createSpeechEngine();
+    await engine.setSpeechRate(0.5);
+    await engine.setVolume(0.8);
+    await engine.setPitch(1.2);
+    await engine.speak('Volume 10 percent');
+    await engine.setSpeechRate(0.7);
+    await engine.speak('Volume 20 percent');
+
+    expect(speechCalls).toEqual([
+      ['stop'],
+      ['speak', 'Volume 10 percent', { language: 'en-US', rate: 0.5, volume: 0.8, pitch: 1.2 }],
+      ['stop'],
+      ['speak', 'Volume 20 percent', { language: 'en-US', rate: 0.7, volume: 0.8, pitch: 1.2 }],
+    ]);
+  });
+});
+
+describe('Android media volume', () => {
+  it.each<{ reading: string; raw: Partial<VolumeReading>; expected: number | null }>([
+    { reading: 'a level', raw: { volume: 0.3 }, expected: 0.3 },
+    { reading: 'silence', raw: { volume: 0 }, expected: 0 },
+    { reading: 'a reading without a level', raw: {}, expected: null },
+    { reading: 'a level of NaN', raw: { volume: NaN }, expected: null },
+  ])('answers $reading with $expected', async ({ raw, expected }) => {
+    jest.mocked(VolumeManager.getVolume).mockResolvedValueOnce(raw as VolumeReading);
+    await expect(createDeviceServices().mediaVolume.getVolume()).resolves.toBe(expected);
+  });
+
+  it('sets the music stream with the system indicator shown', async () => {
+    await createDeviceServices().mediaVolume.setVolume(0.6);
+    expect(VolumeManager.setVolume).toHaveBeenCalledWith(
+      0.6,
+      expect.objectContaining({ type: 'music', showUI: true }),
+    );
+  });
+});
+
+describe('Android haptics', () => {
+  it('falls back to the clock tick where the segment tick is missing', async () => {
+    const { AndroidHaptics, performAndroidHapticsAsync } = ExpoHaptics;
+    jest
+      .mocked(performAndroidHapticsAsync)
+      .mockImplementation((type) =>
+        type === AndroidHaptics.Segment_Tick
+          ? Promise.reject(new Error('not on this API level'))
+          : Promise.resolve(),
+      );
+
+    await expect(createDeviceServices().haptics.selectionClick()).resolves.toBeUndefined();
+    expect(jest.mocked(performAndroidHapticsAsync).mock.calls).toEqual([
+      [AndroidHaptics.Segment_Tick],
+      [AndroidHaptics.Clock_Tick],
+    ]);
+  });
+});
+
+describe('a library that throws synchronously', () => {
+  const failure = new Error('native module missing');
+  const throwFailure = () => {
+    throw failure;
+  };
+
+  it.each<[string, () => void, (services: DeviceServices) => Promise<unknown>]>([
+    [
+      'speak',
+      () => jest.mocked(Speech.speak).mockImplementation(throwFailure),
+      (services) => services.createSpeechEngine().speak('Volume 5 percent'),
+    ],
+    [
+      'stop',
+      () => jest.mocked(Speech.stop).mockImplementation(throwFailure),
+      (services) => services.createSpeechEngine().stop(),
+    ],
+    [
+      'the volume reading',
+      () => jest.mocked(VolumeManager.getVolume).mockImplementationOnce(throwFailure),
+      (services) => services.mediaVolume.getVolume(),
+    ],
+    [
+      'the volume set',
+      () => jest.mocked(VolumeManager.setVolume).mockImplementationOnce(throwFailure),
+      (services) => services.mediaVolume.setVolume(0.4),
+    ],
+    [
+      'the haptic tick',
+      () => jest.mocked(ExpoHaptics.performAndroidHapticsAsync).mockImplementation(throwFailure),
+      (services) => services.haptics.selectionClick(),
+    ],
+    [
+      'the wake lock',
+      () => jest.mocked(activateKeepAwakeAsync).mockImplementationOnce(throwFailure),
+      (services) => services.wakeLock.enable(),
+    ],
+  ])('turns a throw in %s into a rejection with the same error', async (_case, arrange, act) => {
+    arrange();
+    const services = createDeviceServices();
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = act(services);
+    }).not.toThrow();
+    await expect(pending).rejects.toBe(failure);
+  });
+});

@@ -1,20 +1,24 @@
-// The browser preview's stand-ins for the device services.
+// The device services of the browser preview, so the whole app runs in a
+// browser with no phone. Nothing here touches the browser until a request
+// arrives, so the web export can load this module outside a browser.
 import type { DeviceServices } from './services';
 import { eventLoopTimers } from './timers';
+import { browserLevelStore } from './web/levelStore';
+import { createSimulatedMediaVolume } from './web/simulatedMediaVolume';
+import { vibrationHaptics } from './web/vibrationHaptics';
+import { createVolumeIndicator } from './web/volumeIndicator';
+import { createWebSpeechEngine } from './web/webSpeech';
+import { createWebWakeLock } from './web/webWakeLock';
 
 export function createDeviceServices(): DeviceServices {
-  const done = () => Promise.resolve();
   return {
-    createSpeechEngine: () => ({
-      setSpeechRate: done,
-      setVolume: done,
-      setPitch: done,
-      speak: done,
-      stop: done,
-    }),
-    mediaVolume: { getVolume: () => Promise.resolve(0.5), setVolume: done },
-    wakeLock: { enable: done },
-    haptics: { selectionClick: done },
+    createSpeechEngine: createWebSpeechEngine,
+    mediaVolume: createSimulatedMediaVolume(
+      browserLevelStore,
+      createVolumeIndicator(eventLoopTimers),
+    ),
+    wakeLock: createWebWakeLock(),
+    haptics: vibrationHaptics,
     timers: eventLoopTimers,
   };
 }

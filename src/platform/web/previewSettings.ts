@@ -1,0 +1,52 @@
+// The browser preview stands in for a phone, so its page URL can set the
+// simulated device up: ?mediaVolume=0.73, ?mediaVolume=none,
+// ?mediaVolume=fail and ?volumeSet=fail.
+
+/** How the simulated media volume reading answers. */
+export type ReadingBehaviour = 'level' | 'none' | 'fail';
+
+export type PreviewSettings = {
+  /** A level to start the media stream at, in place of the remembered one. */
+  readonly startLevel: number | null;
+  readonly reading: ReadingBehaviour;
+  /** Every volume set fails. */
+  readonly setFails: boolean;
+};
+
+const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** Reads the settings from a URL query string; a malformed value is ignored with a warning. */
+export function readPreviewSettings(search: string): PreviewSettings {
+  const params = new URLSearchParams(search);
+  return {
+    ...readMediaVolume(params.get('mediaVolume')),
+    setFails: readVolumeSet(params.get('volumeSet')),
+  };
+}
+
+function readMediaVolume(value: string | null): Pick<PreviewSettings, 'startLevel' | 'reading'> {
+  const ignored = { startLevel: null, reading: 'level' } as const;
+  if (value === null) return ignored;
+  if (value === 'none' || value === 'fail') return { startLevel: null, reading: value };
+  const level = DECIMAL.test(value) ? Number(value) : NaN;
+  if (level >= 0 && level <= 1) return { startLevel: level, reading: 'level' };
+  warnIgnored(
+    'mediaVolume',
+    value,
+    'a level from 0 to 1 such as 0.73, "none" (the reading holds no value) or "fail" (the reading fails)',
+  );
+  return ignored;
+}
+
+function readVolumeSet(value: string | null): boolean {
+  if (value === null) return false;
+  if (value === 'fail') return true;
+  warnIgnored('volumeSet', value, '"fail" (every volume set fails)');
+  return false;
+}
+
+function warnIgnored(parameter: string, value: string, accepted: string): void {
+  console.warn(
+    `Calverin preview: ignoring ?${parameter}=${JSON.stringify(value)}; it accepts ${accepted}.`,
+  );
+}

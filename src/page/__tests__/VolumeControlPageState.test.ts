@@ -1,0 +1,347 @@
+import { FakeDevice } from '../../../test/fakeDevice';
+import { takeUnhandledRejections } from '../../../test/unhandledRejections';
+import { _VolumeControlPageState } from '../VolumeControlPageState';
+
+const COUNTDOWN_MS = 30_000;
+
+function startPage() {
+  const device = new FakeDevice();
+  const page = new _VolumeControlPageState(device.services);
+  const renders = jest.fn();
+  page.subscribe(renders);
+  page.startUp();
+  return { device, page, renders };
+}
+
+/** The device requests made from now on, as names with their arguments. */
+function requestsFrom(device: FakeDevice, run: () => void) {
+  const before = device.requests.length;
+  run();
+  return device.requests.slice(before);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('creation and start-up', () => {
+  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown and configures speech, waiting for none of them', () => {
+    const device = new FakeDevice();
+    const page = new _VolumeControlPageState(device.services);
+    expect(device.requests).toEqual([['createSpeechEngine']]);
+
+    page.startUp();
+
+    expect(device.requests).toEqual([
+      ['createSpeechEngine'],
+      ['wakeLock.enable'],
+      ['mediaVolume.getVolume'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+      ['speech.setSpeechRate', 0.5],
+      ['speech.setVolume', 1],
+      ['speech.setPitch', 1],
+    ]);
+    expect(page.currentVolume).toBe(0.5);
+    expect(page.voiceFeedbackEnabled).toBe(true);
+    expect(page.isInactive).toBe(false);
+  });
+
+  it.each([
+    ['a level, stored as it comes', 0.73, 0.73],
+    ['no value, read as silence', null, 0],
+  ])('takes the reading when it answers with %s', async (_case, answer, stored) => {
+    const { device, page, renders } = startPage();
+
+    await device.answerVolumeReading(answer);
+
+    expect(page.currentVolume).toBe(stored);
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps 0.5, makes no update and leaves the error unchanged for the report when the reading fails', async () => {
+    const { device, page, renders } = startPage();
+    const failure = new Error('no audio service');
+
+    await device.failVolumeReading(failure);
+
+    expect(page.currentVolume).toBe(0.5);
+    expect(renders).not.toHaveBeenCalled();
+    expect(await takeUnhandledRejections()).toEqual([failure]);
+  });
+
+  it('ignores a reading that arrives after the user changed the volume', async () => {
+    const { device, page } = startPage();
+    page._onVolumeChanged(0.2);
+
+    await device.answerVolumeReading(0.9);
+
+    expect(page.currentVolume).toBe(0.2);
+  });
+
+  it('drops a reading that arrives after tear-down', async () => {
+    const { device, page, renders } = startPage();
+    page.tearDown();
+
+    await device.answerVolumeReading(0.9);
+
+    expect(page.currentVolume).toBe(0.5);
+    expect(renders).not.toHaveBeenCalled();
+  });
+});
+
+describe('inactivity dimming', () => {
+  it('dims at exactly 30 s after start-up and not a moment before', () => {
+    const { page, renders } = startPage();
+
+    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(page.isInactive).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    expect(page.isInactive).toBe(true);
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays bright until 59 s after a tap at 29 s', () => {
+    const { page } = startPage();
+    jest.advanceTimersByTime(29_000);
+
+    page._resetInactivityTimer();
+    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(page.isInactive).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('a reset while bright restarts the countdown without an update', () => {
+    const { device, page, renders } = startPage();
+
+    page._resetInactivityTimer();
+
+    expect(renders).not.toHaveBeenCalled();
+    expect(device.pendingTimerCount).toBe(1);
+  });
+
+  it('a reset while dimmed brightens the page with one update and a fresh countdown', () => {
+    const { device, page, renders } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    renders.mockClear();
+
+    page._resetInactivityTimer();
+
+    expect(page.isInactive).toBe(false);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(device.pendingTimerCount).toBe(1);
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('stays dimmed for any length of time once dimmed, with no countdown pending', () => {
+    const { device, page } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+
+    jest.advanceTimersByTime(10 * 60_000);
+
+    expect(page.isInactive).toBe(true);
+    expect(device.pendingTimerCount).toBe(0);
+  });
+
+  it('keeps exactly one countdown pending through many resets and volume changes', () => {
+    const { device, page } = startPage();
+
+    for (let i = 0; i < 50; i += 1) {
+      page._resetInactivityTimer();
+      page._onVolumeChanged(i / 50);
+    }
+
+    expect(device.pendingTimerCount).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
+describe('tear-down', () => {
+  it('cancels the pending countdown and stops speech, so the page never dims afterwards', () => {
+    const { device, page, renders } = startPage();
+
+    const requests = requestsFrom(device, () => page.tearDown());
+    jest.advanceTimersByTime(10 * COUNTDOWN_MS);
+
+    expect(requests).toEqual([['timers.cancel'], ['speech.stop']]);
+    expect(page.isInactive).toBe(false);
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('still stops speech when the page is dimmed and no countdown is pending', () => {
+    const { device, page } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+
+    page.tearDown();
+
+    expect(device.requestsNamed('speech.stop')).toEqual([[]]);
+  });
+});
+
+describe('volume changes', () => {
+  it('stores the value, sets the device with its indicator, clicks, speaks and restarts the countdown, in that order', () => {
+    const { device, page, renders } = startPage();
+
+    const requests = requestsFrom(device, () => page._onVolumeChanged(0.5));
+
+    expect(requests).toEqual([
+      ['mediaVolume.setVolume', 0.5],
+      ['haptics.selectionClick'],
+      ['speech.speak', 'Volume 50 percent'],
+      ['timers.cancel'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+    ]);
+    expect(page.currentVolume).toBe(0.5);
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 0, 'Volume 0 percent'],
+    [0.125, 0.125, 'Volume 13 percent'],
+    [0.285, 0.285, 'Volume 28 percent'],
+    [0.994, 0.994, 'Volume 99 percent'],
+    [0.995, 0.995, 'Volume 100 percent'],
+    [1, 1, 'Volume 100 percent'],
+    [-0.3, 0, 'Volume 0 percent'],
+    [1.7, 1, 'Volume 100 percent'],
+    [-Infinity, 0, 'Volume 0 percent'],
+    [Infinity, 1, 'Volume 100 percent'],
+  ])('a value of %p sets the device to %p and speaks "%s"', (value, level, phrase) => {
+    const { device, page } = startPage();
+
+    page._onVolumeChanged(value);
+
+    expect(page.currentVolume).toBe(level);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[level]]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[phrase]]);
+  });
+
+  it('treats a value that is not a number as no change at all', () => {
+    const { device, page, renders } = startPage();
+
+    const requests = requestsFrom(device, () => page._onVolumeChanged(NaN));
+
+    expect(requests).toEqual([]);
+    expect(page.currentVolume).toBe(0.5);
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('brightens a dimmed page', () => {
+    const { page } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+
+    page._onVolumeChanged(0.4);
+
+    expect(page.isInactive).toBe(false);
+  });
+
+  it('announces every reported value of a drag, each with its own click', () => {
+    const { device, page } = startPage();
+
+    [0.51, 0.6, 0.75].forEach(page._onVolumeChanged);
+
+    expect(device.requestsNamed('speech.speak')).toEqual([
+      ['Volume 51 percent'],
+      ['Volume 60 percent'],
+      ['Volume 75 percent'],
+    ]);
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(3);
+  });
+});
+
+describe('voice feedback switch', () => {
+  it('switched off, a change still sets the device, clicks and restarts the countdown but speaks nothing', () => {
+    const { device, page } = startPage();
+    page._toggleVoiceFeedback(false);
+
+    const requests = requestsFrom(device, () => page._onVolumeChanged(0.3));
+
+    expect(requests).toEqual([
+      ['mediaVolume.setVolume', 0.3],
+      ['haptics.selectionClick'],
+      ['timers.cancel'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+    ]);
+  });
+
+  it('toggling makes one update and nothing else: no speech, no click, no countdown change, no brightening', () => {
+    const { device, page, renders } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    renders.mockClear();
+
+    const requests = requestsFrom(device, () => {
+      page._toggleVoiceFeedback(false);
+      page._toggleVoiceFeedback(true);
+    });
+
+    expect(requests).toEqual([]);
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('switched back on, the next change is announced again', () => {
+    const { device, page } = startPage();
+    page._toggleVoiceFeedback(false);
+    page._onVolumeChanged(0.3);
+    page._toggleVoiceFeedback(true);
+
+    page._onVolumeChanged(0.4);
+
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
+  });
+});
+
+describe('failing device requests', () => {
+  it.each(['reject', 'throw'] as const)(
+    'a volume change whose every request fails (%s) still runs every step and keeps the value chosen',
+    async (mode) => {
+      const { device, page } = startPage();
+      ['mediaVolume.setVolume', 'haptics.selectionClick', 'speech.speak'].forEach((name) =>
+        device.fail(name, mode),
+      );
+
+      const requests = requestsFrom(device, () => page._onVolumeChanged(0.8));
+
+      expect(requests.map(([name]) => name)).toEqual([
+        'mediaVolume.setVolume',
+        'haptics.selectionClick',
+        'speech.speak',
+        'timers.cancel',
+        'timers.startOneShot',
+      ]);
+      expect(page.currentVolume).toBe(0.8);
+      expect(await takeUnhandledRejections()).toHaveLength(3);
+    },
+  );
+
+  it('start-up goes on through failing wake lock, speech settings and reading', async () => {
+    const device = new FakeDevice();
+    ['wakeLock.enable', 'speech.setSpeechRate', 'speech.setVolume', 'speech.setPitch'].forEach(
+      (name) => device.fail(name, 'throw'),
+    );
+    device.fail('mediaVolume.getVolume');
+    const page = new _VolumeControlPageState(device.services);
+
+    page.startUp();
+
+    expect(device.requestNames.slice(1)).toEqual([
+      'wakeLock.enable',
+      'mediaVolume.getVolume',
+      'timers.startOneShot',
+      'speech.setSpeechRate',
+      'speech.setVolume',
+      'speech.setPitch',
+    ]);
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    expect(page.isInactive).toBe(true);
+    expect(await takeUnhandledRejections()).toHaveLength(5);
+    expect(page.currentVolume).toBe(0.5);
+  });
+});

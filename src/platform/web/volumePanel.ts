@@ -19,7 +19,9 @@ const PANEL_STYLE: Partial<CSSStyleDeclaration> = {
   width: '44px',
   padding: '14px 0 12px',
   borderRadius: '22px',
-  background: 'rgba(32, 31, 35, 0.94)',
+  // A shade above the app's dark background, so the pill stands out on it.
+  background: 'rgba(49, 47, 54, 0.96)',
+  border: '1px solid rgba(255, 255, 255, 0.08)',
   boxShadow: '0 4px 16px rgba(0, 0, 0, 0.45)',
   color: '#e6e1e5',
   fontFamily: 'system-ui, sans-serif',

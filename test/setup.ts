@@ -6,3 +6,12 @@ jest.mock('react-native-volume-manager', () => ({
     setVolume: jest.fn(() => Promise.resolve()),
   },
 }));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Under jest the native animation driver is a stub that never moves a value,
+// so fades run on the JS timers, where tests can watch the opacity change.
+jest.mock('../src/platform/animation', () => ({ canAnimateNatively: false }));

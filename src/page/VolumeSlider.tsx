@@ -1,0 +1,47 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { wholePercent } from './percent';
+
+type Props = { value: number; onValueChange: (value: number) => void };
+
+/**
+ * The slider library takes a value of exactly 0 for "no value" and leaves the
+ * thumb where it was; the smallest positive number stands at the same place.
+ */
+const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume);
+
+/** The volume slider, 0 to 1 with no steps, reporting every changed value. */
+export function VolumeSlider({ value, onValueChange }: Props) {
+  const { colors } = useTheme();
+  // While the finger drags, the slider follows the finger alone: feeding each
+  // reported value back in would make the thumb jump under it.
+  const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
+  const percent = wholePercent(value);
+
+  return (
+    <Slider
+      style={styles.slider}
+      minimumValue={0}
+      maximumValue={1}
+      step={0}
+      value={shownValue(heldDuringDrag ?? value)}
+      onSlidingStart={() => setHeldDuringDrag(value)}
+      onSlidingComplete={() => setHeldDuringDrag(null)}
+      onValueChange={onValueChange}
+      minimumTrackTintColor={colors.primary}
+      maximumTrackTintColor={colors.outline}
+      thumbTintColor={colors.primary}
+      accessibilityLabel="Volume"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ slider: { width: '100%', height: 48 } });

@@ -1,21 +1,28 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { MD3DarkTheme, PaperProvider, Text } from 'react-native-paper';
+import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { VolumeControlPage } from '../page/VolumeControlPage';
 import type { DeviceServices } from '../platform/services';
 
 type Props = { services: DeviceServices };
 
-/** The application root: the dark theme and the app's one page. */
-export function CalverinApp(_props: Props) {
+/** The application root: the stock dark theme, whatever the device's setting, and the one page. */
+export function CalverinApp({ services }: Props) {
   return (
-    <PaperProvider theme={MD3DarkTheme}>
-      <View style={[styles.root, { backgroundColor: MD3DarkTheme.colors.background }]}>
-        <Text>Volume: 50%</Text>
-      </View>
-    </PaperProvider>
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3DarkTheme}>
+        <StatusBar style="light" />
+        {/* The provider paints nothing itself; the theme's background goes behind everything. */}
+        <View style={styles.background}>
+          <VolumeControlPage services={services} />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  background: { flex: 1, backgroundColor: MD3DarkTheme.colors.background },
 });

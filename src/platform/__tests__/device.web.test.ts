@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/platform/__tests__/browserEnvironment.js
+ * @jest-environment ./test/browserEnvironment.js
  */
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.web';

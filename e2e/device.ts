@@ -1,0 +1,151 @@
+// What the web build asks of the browser's device APIs, recorded in the page so
+// tests can check what a user would have heard and felt without anything
+// actually talking or vibrating.
+import type { Locator, Page } from '@playwright/test';
+
+export type SpokenUtterance = {
+  text: string;
+  rate: number;
+  pitch: number;
+  volume: number;
+  lang: string;
+};
+
+export type SpeechCall = { call: 'speak'; utterance: SpokenUtterance } | { call: 'cancel' };
+
+export type DeviceRecords = {
+  /** Every speechSynthesis.speak and cancel, in order. */
+  speech: SpeechCall[];
+  /** The pattern of every navigator.vibrate call. */
+  vibrations: (number | number[])[];
+  /** The type of every navigator.wakeLock.request call. */
+  wakeLockRequests: string[];
+};
+
+declare global {
+  interface Window {
+    __deviceRecords?: DeviceRecords;
+  }
+}
+
+/**
+ * Runs in the page before the app: replaces speechSynthesis.speak/cancel,
+ * navigator.vibrate and navigator.wakeLock with recorders. Playwright sends
+ * this function's source to the page, so it must not use anything outside it.
+ */
+export function installDeviceSpies(): void {
+  const records: DeviceRecords = { speech: [], vibrations: [], wakeLockRequests: [] };
+  Object.defineProperty(window, '__deviceRecords', { value: records });
+
+  if (!('SpeechSynthesisUtterance' in window)) {
+    class StubUtterance extends EventTarget {
+      text: string;
+      lang = '';
+      rate = 1;
+      pitch = 1;
+      volume = 1;
+      voice = null;
+      constructor(text = '') {
+        super();
+        this.text = text;
+      }
+    }
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      configurable: true,
+      writable: true,
+      value: StubUtterance,
+    });
+  }
+  if (!('speechSynthesis' in window)) {
+    const stubSynthesis = Object.assign(new EventTarget(), {
+      speaking: false,
+      pending: false,
+      paused: false,
+      onvoiceschanged: null,
+      getVoices: () => [],
+      pause: () => undefined,
+      resume: () => undefined,
+    });
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: stubSynthesis,
+    });
+  }
+
+  Object.defineProperties(window.speechSynthesis, {
+    speak: {
+      configurable: true,
+      value: (utterance: SpeechSynthesisUtterance) => {
+        const { text, rate, pitch, volume, lang } = utterance;
+        records.speech.push({ call: 'speak', utterance: { text, rate, pitch, volume, lang } });
+      },
+    },
+    cancel: {
+      configurable: true,
+      value: () => {
+        records.speech.push({ call: 'cancel' });
+      },
+    },
+  });
+
+  Object.defineProperty(navigator, 'vibrate', {
+    configurable: true,
+    value: (pattern: VibratePattern) => {
+      records.vibrations.push(Array.isArray(pattern) ? [...pattern] : pattern);
+      return true;
+    },
+  });
+
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request: (type: WakeLockType = 'screen') => {
+        records.wakeLockRequests.push(type);
+        const sentinel = Object.assign(new EventTarget(), {
+          type,
+          released: false,
+          onrelease: null,
+          release: () => {
+            sentinel.released = true;
+            sentinel.dispatchEvent(new Event('release'));
+            return Promise.resolve();
+          },
+        });
+        return Promise.resolve(sentinel);
+      },
+    },
+  });
+}
+
+/** A copy of everything the page has asked of the device APIs so far. */
+export async function deviceRecords(page: Page): Promise<DeviceRecords> {
+  const records = await page.evaluate(() => window.__deviceRecords);
+  if (records === undefined) throw new Error('The device spies are not installed in this page.');
+  return records;
+}
+
+/** The text of every utterance handed to speechSynthesis.speak, in order. */
+export async function spokenTexts(page: Page): Promise<string[]> {
+  const { speech } = await deviceRecords(page);
+  return speech.flatMap((entry) => (entry.call === 'speak' ? [entry.utterance.text] : []));
+}
+
+/** The preview's system volume indicator, also while it is hidden. */
+export function mediaVolumeIndicator(page: Page): Locator {
+  return page.getByRole('progressbar', { name: 'Media volume', includeHidden: true });
+}
+
+/**
+ * The simulated device's media volume in whole percent, as its indicator shows
+ * it; undefined while no indicator is up (nothing set yet, or it hid again
+ * about two seconds after the last set).
+ */
+export async function deviceVolumeLevel(page: Page): Promise<number | undefined> {
+  const indicator = mediaVolumeIndicator(page);
+  if ((await indicator.count()) === 0) return undefined;
+  const valueNow = await indicator.getAttribute('aria-valuenow');
+  if (valueNow === null || !/^\d+$/.test(valueNow)) {
+    throw new Error(`The Media volume indicator shows no whole percent: ${String(valueNow)}`);
+  }
+  return Number(valueNow);
+}

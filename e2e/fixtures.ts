@@ -9,7 +9,7 @@ import { installDeviceSpies } from './device';
 export { expect } from '@playwright/test';
 
 /** The page's clock starts here and stands still until a test advances it. */
-export const clockStart = new Date('2026-01-05T09:00:00Z');
+const clockStart = new Date('2026-01-05T09:00:00Z');
 
 type AppFixtures = {
   /**

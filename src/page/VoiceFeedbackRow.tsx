@@ -6,25 +6,31 @@ type Props = { value: boolean; onValueChange: (value: boolean) => void };
 const LABEL = 'Voice Feedback';
 
 /**
- * The labelled switch. The whole row is the one control: a tap on the label
- * or on the switch toggles it, and assistive technology sees a single switch.
+ * The labelled switch. A touch anywhere on the row, the switch included,
+ * toggles it through the row alone, so one tap is never counted twice;
+ * keyboards and screen readers reach the switch itself, named for the row.
  */
 export function VoiceFeedbackRow({ value, onValueChange }: Props) {
   return (
     <TouchableRipple
-      accessibilityRole="switch"
-      accessibilityLabel={LABEL}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
       onPress={() => onValueChange(!value)}
+      accessible={false}
+      focusable={false}
       style={styles.row}
       borderless
     >
       <View style={styles.content}>
-        <Text variant="bodyLarge">{LABEL}</Text>
-        {/* Drawn only: the row above takes every touch on it. */}
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Switch value={value} focusable={false} tabIndex={-1} />
+        <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
+          {LABEL}
+        </Text>
+        <View pointerEvents="none">
+          <Switch
+            value={value}
+            onValueChange={onValueChange}
+            accessible
+            accessibilityLabel={LABEL}
+            accessibilityState={{ checked: value }}
+          />
         </View>
       </View>
     </TouchableRipple>

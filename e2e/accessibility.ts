@@ -3,8 +3,6 @@
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-type TimerFunctions = Pick<Window, 'setTimeout' | 'clearTimeout'>;
-
 export type AccessibilityViolation = {
   rule: string;
   impact: string;
@@ -14,25 +12,15 @@ export type AccessibilityViolation = {
 
 declare global {
   interface Window {
-    __nativeTimers?: TimerFunctions;
     axe?: typeof axe;
   }
 }
 
 /**
- * Runs in the page before Playwright's clock replaces the timers: keeps the
- * browser's own ones, because axe schedules its work on timers and must run
- * while the page's clock is paused.
+ * Injects axe-core, bound to the browser's own timers (kept by keepNativeTimers)
+ * because axe schedules its work on timers and must run while the page's clock
+ * is paused, and scans the whole document.
  */
-export function keepNativeTimers(): void {
-  const timers: TimerFunctions = {
-    setTimeout: window.setTimeout.bind(window),
-    clearTimeout: window.clearTimeout.bind(window),
-  };
-  Object.defineProperty(window, '__nativeTimers', { value: timers });
-}
-
-/** Injects axe-core, bound to the browser's own timers, and scans the whole document. */
 export async function seriousAccessibilityViolations(
   page: Page,
 ): Promise<AccessibilityViolation[]> {

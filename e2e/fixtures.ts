@@ -3,8 +3,8 @@
 // (page.clock.runFor / fastForward) and nothing really speaks or vibrates.
 import { test as base } from '@playwright/test';
 
-import { keepNativeTimers } from './accessibility';
 import { installDeviceSpies } from './device';
+import { keepNativeTimers, settle } from './nativeTimers';
 
 export { expect } from '@playwright/test';
 
@@ -37,6 +37,7 @@ export const test = base.extend<AppFixtures>({
       const query = new URLSearchParams(settings).toString();
       await page.goto(query === '' ? '/' : `/?${query}`);
       await page.locator('#root > *').first().waitFor();
+      await settle(page);
     });
   },
 

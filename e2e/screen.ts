@@ -1,0 +1,20 @@
+// Where the volume screen's parts are, found the way a user or a screen reader finds them.
+import type { Locator, Page } from '@playwright/test';
+
+export const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Volume' });
+export const voiceFeedbackSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Voice Feedback' });
+export const volumeText = (page: Page) => page.getByText(/^Volume: \d+%$/);
+export const titleBar = (page: Page) => page.getByText('Calverin', { exact: true });
+export const pageBody = (page: Page) => page.getByTestId('page-body');
+
+/** The opacity an element is drawn at: its own times that of everything around it. */
+export function drawnOpacity(element: Locator): Promise<number> {
+  return element.evaluate((start) => {
+    let opacity = 1;
+    for (let node: Element | null = start; node !== null; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}

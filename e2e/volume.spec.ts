@@ -1,0 +1,111 @@
+import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import {
+  drawnOpacity,
+  pageBody,
+  titleBar,
+  voiceFeedbackSwitch,
+  volumeSlider,
+  volumeText,
+} from './screen';
+import { settle } from './nativeTimers';
+import { line, pointIn, tap, touchAlong } from './touch';
+
+test('the start screen: title, 50%, the switch on and the slider in the middle, fully bright', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+
+  await expect(titleBar(page)).toBeVisible();
+  await expect(volumeText(page)).toHaveText('Volume: 50%');
+  await expect(voiceFeedbackSwitch(page)).toBeChecked();
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '50');
+  expect(await drawnOpacity(pageBody(page))).toBe(1);
+  expect(await page.title()).toBe('Calverin');
+});
+
+test('the page takes the level the device reports', async ({ page, openApp }) => {
+  await openApp({ mediaVolume: '0.73' });
+
+  await expect(volumeText(page)).toHaveText('Volume: 73%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '73');
+});
+
+test('a drag from the middle to the right end is followed on every move and ends at 100%', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const slider = volumeSlider(page);
+  const shownPercent = async () => {
+    const text = (await volumeText(page).textContent()) ?? '';
+    return Number(/(\d+)%/.exec(text)?.[1]);
+  };
+  const shown: number[] = [];
+
+  // Ten steps of about 5% to the right end, then one past it.
+  const path = [
+    ...line(await pointIn(slider, 0.5), await pointIn(slider, 1), 10),
+    await pointIn(slider, 1.2),
+  ];
+  await touchAlong(page, path, async () => {
+    const previous = shown.at(-1) ?? 50;
+    await expect
+      .poll(async () => {
+        await settle(page, 1);
+        return shownPercent();
+      })
+      .toBeGreaterThan(Math.min(previous, 99));
+    shown.push(await shownPercent());
+  });
+
+  // Every move shows a new, higher level, up to 100% at the end and past it.
+  expect(shown.slice(0, 10)).toEqual([...new Set(shown.slice(0, 10))].sort((a, b) => a - b));
+  expect(shown.slice(-2)).toEqual([100, 100]);
+  await expect(volumeText(page)).toHaveText('Volume: 100%');
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  expect(await deviceVolumeLevel(page)).toBe(100);
+
+  const { speech, vibrations } = await deviceRecords(page);
+  const spoken = await spokenTexts(page);
+  expect(spoken.at(-1)).toBe('Volume 100 percent');
+  // Each reported value clicks once and is announced once, cutting off the one before.
+  expect(vibrations.length).toBe(spoken.length);
+  expect(speech.map((entry) => entry.call)).toEqual(spoken.flatMap(() => ['cancel', 'speak']));
+  const last = speech.at(-1);
+  expect(last?.call === 'speak' && last.utterance).toMatchObject({
+    rate: 0.5,
+    pitch: 1,
+    volume: 1,
+    lang: 'en-US',
+  });
+});
+
+test('with voice feedback off a change is silent but still clicks and sets the device', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+
+  await tap(page, await pointIn(voiceFeedbackSwitch(page)));
+  await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
+  await tap(page, await pointIn(volumeSlider(page), 0.25));
+
+  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  expect(await spokenTexts(page)).toEqual([]);
+  expect((await deviceRecords(page)).vibrations.length).toBe(1);
+  expect(await deviceVolumeLevel(page)).toBe(
+    Number(await volumeSlider(page).getAttribute('aria-valuenow')),
+  );
+});
+
+test('a tap on the label of the switch row toggles it, once per tap', async ({ page, openApp }) => {
+  await openApp();
+  const row = voiceFeedbackSwitch(page);
+
+  await tap(page, await pointIn(page.getByText('Voice Feedback', { exact: true })));
+  await expect(row).not.toBeChecked();
+  await tap(page, await pointIn(row));
+  await expect(row).toBeChecked();
+});

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { settle } from './nativeTimers';
+import { drawnOpacity, pageBody, titleBar, voiceFeedbackSwitch, volumeText } from './screen';
+import { pointIn, tap, touchAlong, type Point } from './touch';
+
+const COUNTDOWN_MS = 30_000;
+const FADE_MS = 500;
+// A fade starts on the first frame after the change that asks for it, and
+// moves on frames of the page's clock, so readings allow for two frames.
+const FRAME_MS = 16;
+const FADE_DONE_MS = FADE_MS + 2 * FRAME_MS;
+const TWO_FRAMES_OF_FADE = ((2 * FRAME_MS) / FADE_MS) * (1 - 0.1);
+
+async function passTime(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+  await settle(page);
+}
+
+const bodyOpacity = (page: Page) => drawnOpacity(pageBody(page));
+
+/** A point on the body below the controls, where nothing claims a touch. */
+async function emptyArea(page: Page): Promise<Point> {
+  const { x, y } = await pointIn(volumeText(page));
+  return { x, y: y + 250 };
+}
+
+async function openDimmed(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await passTime(page, COUNTDOWN_MS + FADE_DONE_MS);
+  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+}
+
+test('the body, and only the body, fades to 0.1 over 500 ms once 30 s pass untouched', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+
+  await passTime(page, COUNTDOWN_MS - 1);
+  expect(await bodyOpacity(page)).toBe(1);
+
+  await passTime(page, 1 + 200);
+  expect(Math.abs((await bodyOpacity(page)) - 0.64)).toBeLessThan(TWO_FRAMES_OF_FADE);
+
+  await passTime(page, FADE_DONE_MS - 200);
+  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  expect(await drawnOpacity(titleBar(page))).toBe(1);
+});
+
+test('a tap 200 ms into the fade takes the body back from there to 1 over a full 500 ms', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await passTime(page, COUNTDOWN_MS + 200);
+
+  await tap(page, await emptyArea(page));
+  await passTime(page, 250);
+  expect(Math.abs((await bodyOpacity(page)) - 0.82)).toBeLessThan(TWO_FRAMES_OF_FADE);
+
+  await passTime(page, FADE_DONE_MS - 250);
+  expect(await bodyOpacity(page)).toBe(1);
+});
+
+for (const [where, target] of [
+  ['an empty area', emptyArea],
+  ['the title bar', (page: Page) => pointIn(titleBar(page))],
+] as const) {
+  test(`a tap on ${where} brightens a dimmed page and starts a new countdown`, async ({
+    page,
+    openApp,
+  }) => {
+    await openDimmed(page, openApp);
+
+    await tap(page, await target(page));
+    await passTime(page, FADE_DONE_MS);
+    expect(await bodyOpacity(page)).toBe(1);
+
+    await passTime(page, COUNTDOWN_MS - FADE_DONE_MS - 1);
+    expect(await bodyOpacity(page)).toBe(1);
+    await passTime(page, 1 + FADE_DONE_MS);
+    expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  });
+}
+
+for (const [distance, opacity] of [
+  [17, 1],
+  [30, 0.1],
+] as const) {
+  test(`a touch on an empty area that moves ${distance} px ends at opacity ${opacity}`, async ({
+    page,
+    openApp,
+  }) => {
+    await openDimmed(page, openApp);
+    const start = await emptyArea(page);
+
+    await touchAlong(page, [start, { x: start.x + distance, y: start.y }]);
+    await passTime(page, FADE_DONE_MS);
+
+    expect(await bodyOpacity(page)).toBeCloseTo(opacity, 5);
+  });
+}
+
+test('a tap on the switch row of a dimmed page only toggles voice feedback', async ({
+  page,
+  openApp,
+}) => {
+  await openDimmed(page, openApp);
+
+  await tap(page, await pointIn(voiceFeedbackSwitch(page)));
+  await passTime(page, FADE_DONE_MS);
+
+  await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
+  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+});

@@ -1,0 +1,52 @@
+import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { volumeSlider, volumeText } from './screen';
+import { pointIn, tap } from './touch';
+
+for (const [reading, shown] of [
+  ['none', 'Volume: 0%'],
+  ['fail', 'Volume: 50%'],
+] as const) {
+  test(`a reading that answers "${reading}" shows ${shown}, and the slider still works`, async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ mediaVolume: reading });
+    await expect(volumeText(page)).toHaveText(shown);
+
+    await tap(page, await pointIn(volumeSlider(page), 0.9));
+
+    await expect(volumeText(page)).not.toHaveText(shown);
+    const level = Number(await volumeSlider(page).getAttribute('aria-valuenow'));
+    expect(await deviceVolumeLevel(page)).toBe(level);
+    expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
+  });
+}
+
+test('a failed reading is reported as an uncaught error, unchanged', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: 'fail' });
+
+  await expect.poll(() => pageErrors).toEqual([expect.stringContaining('reading failed')]);
+});
+
+test('when the device refuses every volume change, the page still shows, speaks and clicks the level chosen', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ volumeSet: 'fail' });
+
+  await tap(page, await pointIn(volumeSlider(page), 0.1));
+
+  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  const level = Number(await volumeSlider(page).getAttribute('aria-valuenow'));
+  await expect(volumeText(page)).toHaveText(`Volume: ${level}%`);
+  expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
+  expect((await deviceRecords(page)).vibrations).toHaveLength(1);
+  expect(await deviceVolumeLevel(page)).toBeUndefined();
+  await expect.poll(() => pageErrors).toEqual([expect.stringContaining('refused')]);
+});

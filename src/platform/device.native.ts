@@ -7,26 +7,18 @@ import { VolumeManager } from 'react-native-volume-manager';
 import { request } from './request';
 import type { DeviceServices, Haptics, MediaVolume, SpeechEngine } from './services';
 import { eventLoopTimers } from './timers';
-
-const SPEECH_LANGUAGE = 'en-US';
+import { createVoiceSettings, SPEECH_LANGUAGE } from './voiceSettings';
 
 function createSpeechEngine(): SpeechEngine {
-  // expo-speech takes its settings with each utterance, so the handle keeps them.
-  const options: Speech.SpeechOptions = { language: SPEECH_LANGUAGE };
-  const configure = (change: Speech.SpeechOptions) =>
-    request(() => {
-      Object.assign(options, change);
-    });
+  const voice = createVoiceSettings();
   return {
-    setSpeechRate: (rate) => configure({ rate }),
-    setVolume: (volume) => configure({ volume }),
-    setPitch: (pitch) => configure({ pitch }),
+    ...voice.setters,
     speak: (text) =>
       request(() => {
         // The engine queues every utterance; stopping first makes the newest
         // level replace the one still being said, so a drag leaves no backlog.
         const stopped = Speech.stop();
-        Speech.speak(text, { ...options });
+        Speech.speak(text, { ...voice.current, language: SPEECH_LANGUAGE });
         return stopped;
       }),
     stop: () => request(() => Speech.stop()),

@@ -1,27 +1,17 @@
 import { request } from '../request';
 import type { SpeechEngine } from '../services';
-
-const SPEECH_LANGUAGE = 'en-US';
-
-type VoiceSettings = Partial<Pick<SpeechSynthesisUtterance, 'rate' | 'pitch' | 'volume'>>;
+import { createVoiceSettings, SPEECH_LANGUAGE } from '../voiceSettings';
 
 /** A speech engine on the browser's Web Speech synthesis. */
 export function createWebSpeechEngine(): SpeechEngine {
-  // Web Speech takes its settings with each utterance, so the handle keeps them.
-  const settings: VoiceSettings = {};
-  const configure = (change: VoiceSettings) =>
-    request(() => {
-      Object.assign(settings, change);
-    });
+  const voice = createVoiceSettings();
   return {
-    setSpeechRate: (rate) => configure({ rate }),
-    setVolume: (volume) => configure({ volume }),
-    setPitch: (pitch) => configure({ pitch }),
+    ...voice.setters,
     speak: (text) =>
       request(() => {
         const synthesis = speechSynthesisOfBrowser();
         const utterance = new SpeechSynthesisUtterance(text);
-        Object.assign(utterance, settings, { lang: SPEECH_LANGUAGE });
+        Object.assign(utterance, voice.current, { lang: SPEECH_LANGUAGE });
         // The browser queues utterances; cancelling first makes the newest
         // level replace the one still being said, so a drag leaves no backlog.
         synthesis.cancel();

@@ -3,10 +3,9 @@
 // so it can run while the browser tests do without either touching the other's files.
 import { defineConfig } from '@playwright/test';
 
-import { systemChromiumLaunchOptions } from './e2e/chromium';
+import { phoneInSystemChromium, servedWebBuild } from './e2e/chromium';
 
 const workDir = 'node_modules/.cache/calverin-screenshots';
-const buildDir = `${workDir}/dist`;
 
 export default defineConfig({
   testDir: 'scripts/screenshots',
@@ -16,21 +15,6 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  use: {
-    browserName: 'chromium',
-    launchOptions: systemChromiumLaunchOptions(),
-    // A phone-sized page at twice its pixels, as the browser tests see it.
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  },
-  webServer: {
-    command: `npx expo export --platform web --output-dir ${buildDir} && node scripts/serve-web.mjs ${buildDir}`,
-    // A free port each run; the printed address becomes the baseURL.
-    wait: { stdout: /^Serving .+ at (?<playwright_test_base_url>http:\/\/127\.0\.0\.1:\d+)\//m },
-    timeout: 300_000,
-    stdout: 'ignore',
-  },
+  use: phoneInSystemChromium(),
+  webServer: servedWebBuild(`${workDir}/dist`),
 });

@@ -1,7 +1,8 @@
-// The system's Chromium, as every Playwright config here launches it; no
-// browser is ever downloaded. scripts/ensure-chromium.sh looks in the same
-// places and installs one if it can.
-import type { LaunchOptions } from '@playwright/test';
+// What every Playwright config here shares: the system's Chromium, opened as a
+// phone, and the web build served on this machine. No browser is ever
+// downloaded; scripts/ensure-chromium.sh looks in the same places and installs
+// one if it can.
+import type { LaunchOptions, PlaywrightTestConfig } from '@playwright/test';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,7 +34,7 @@ function findChromium(): string {
   );
 }
 
-export function systemChromiumLaunchOptions(): LaunchOptions {
+function systemChromiumLaunchOptions(): LaunchOptions {
   return {
     executablePath: findChromium(),
     // The machine may have no network: keep Chromium from reaching for one.
@@ -45,5 +46,31 @@ export function systemChromiumLaunchOptions(): LaunchOptions {
       '--disable-component-update',
       '--disable-sync',
     ],
+  };
+}
+
+/** A phone-sized page with touch, at twice its pixels, in the system's Chromium. */
+export function phoneInSystemChromium(): NonNullable<PlaywrightTestConfig['use']> {
+  return {
+    browserName: 'chromium',
+    launchOptions: systemChromiumLaunchOptions(),
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  };
+}
+
+/** A fresh web build in buildDir, served on a free port on 127.0.0.1 as the tests' baseURL. */
+export function servedWebBuild(buildDir: string): NonNullable<PlaywrightTestConfig['webServer']> {
+  return {
+    // Always a fresh build: it takes seconds, and a stale one would show old code.
+    command: `npx expo export --platform web --output-dir ${buildDir} && node scripts/serve-web.mjs ${buildDir}`,
+    // The server prints its address, which Playwright takes as the baseURL
+    // (from PLAYWRIGHT_TEST_BASE_URL).
+    wait: { stdout: /^Serving .+ at (?<playwright_test_base_url>http:\/\/127\.0\.0\.1:\d+)\//m },
+    timeout: 300_000,
+    stdout: 'ignore',
   };
 }

@@ -4,6 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 export const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Volume' });
 export const voiceFeedbackSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Voice Feedback' });
+/** The whole row, label and switch, that a finger can tap. */
+export const voiceFeedbackRow = (page: Page) => page.getByTestId('voice-feedback-row');
 export const volumeText = (page: Page) => page.getByText(/^Volume: \d+%$/);
 export const titleBar = (page: Page) => page.getByText('Calverin', { exact: true });
 export const pageBody = (page: Page) => page.getByTestId('page-body');

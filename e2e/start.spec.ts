@@ -3,6 +3,15 @@ import type { Locator } from '@playwright/test';
 import { seriousAccessibilityViolations } from './accessibility';
 import { deviceRecords, spokenTexts } from './device';
 import { expect, test } from './fixtures';
+import {
+  drawnOpacity,
+  pageBody,
+  titleBar,
+  voiceFeedbackRow,
+  voiceFeedbackSwitch,
+  volumeSlider,
+  volumeText,
+} from './screen';
 
 /** Relative luminance (WCAG) of the first opaque background at or behind an element. */
 function backgroundLuminanceBehind(element: Locator): Promise<number> {
@@ -24,16 +33,20 @@ function backgroundLuminanceBehind(element: Locator): Promise<number> {
   });
 }
 
-test('the app starts dark, shows Volume: 50% and keeps the screen on', async ({
+test('the app starts dark with the title, Volume: 50%, the switch on and the slider in the middle, fully bright, and keeps the screen on', async ({
   page,
   openApp,
   pageErrors,
 }) => {
   await openApp();
 
-  const volumeText = page.getByText('Volume: 50%', { exact: true });
-  await expect(volumeText).toBeVisible();
-  expect(await backgroundLuminanceBehind(volumeText)).toBeLessThan(0.05);
+  await expect(titleBar(page)).toBeVisible();
+  expect(await page.title()).toBe('Calverin');
+  await expect(volumeText(page)).toHaveText('Volume: 50%');
+  expect(await backgroundLuminanceBehind(volumeText(page))).toBeLessThan(0.05);
+  await expect(voiceFeedbackSwitch(page)).toBeChecked();
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '50');
+  expect(await drawnOpacity(pageBody(page))).toBe(1);
 
   await expect.poll(async () => (await deviceRecords(page)).wakeLockRequests).toEqual(['screen']);
   expect((await deviceRecords(page)).vibrations).toEqual([]);
@@ -41,8 +54,21 @@ test('the app starts dark, shows Volume: 50% and keeps the screen on', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('the start screen has no serious accessibility violations', async ({ page, openApp }) => {
+test('the page takes the level the device reports', async ({ page, openApp }) => {
+  await openApp({ mediaVolume: '0.73' });
+
+  await expect(volumeText(page)).toHaveText('Volume: 73%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '73');
+});
+
+test('the start screen has no serious accessibility violations, and its controls are big enough to touch', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
 
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  for (const control of [volumeSlider(page), voiceFeedbackRow(page)]) {
+    expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  }
 });

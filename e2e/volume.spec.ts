@@ -1,36 +1,8 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
-import {
-  drawnOpacity,
-  pageBody,
-  titleBar,
-  voiceFeedbackSwitch,
-  volumeSlider,
-  volumeText,
-} from './screen';
+import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
 import { settle } from './nativeTimers';
 import { line, pointIn, tap, touchAlong } from './touch';
-
-test('the start screen: title, 50%, the switch on and the slider in the middle, fully bright', async ({
-  page,
-  openApp,
-}) => {
-  await openApp();
-
-  await expect(titleBar(page)).toBeVisible();
-  await expect(volumeText(page)).toHaveText('Volume: 50%');
-  await expect(voiceFeedbackSwitch(page)).toBeChecked();
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '50');
-  expect(await drawnOpacity(pageBody(page))).toBe(1);
-  expect(await page.title()).toBe('Calverin');
-});
-
-test('the page takes the level the device reports', async ({ page, openApp }) => {
-  await openApp({ mediaVolume: '0.73' });
-
-  await expect(volumeText(page)).toHaveText('Volume: 73%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '73');
-});
 
 test('a drag from the middle to the right end is followed on every move and ends at 100%', async ({
   page,

@@ -13,6 +13,7 @@ const LABEL = 'Voice Feedback';
 export function VoiceFeedbackRow({ value, onValueChange }: Props) {
   return (
     <TouchableRipple
+      testID="voice-feedback-row"
       onPress={() => onValueChange(!value)}
       accessible={false}
       focusable={false}

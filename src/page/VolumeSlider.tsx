@@ -34,6 +34,7 @@ export function VolumeSlider({ value, onValueChange }: Props) {
       minimumTrackTintColor={colors.primary}
       maximumTrackTintColor={colors.outline}
       thumbTintColor={colors.primary}
+      accessibilityRole="adjustable"
       accessibilityLabel="Volume"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       aria-valuemin={0}

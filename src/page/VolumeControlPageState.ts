@@ -56,6 +56,8 @@ export class _VolumeControlPageState {
   readonly getVersion = (): number => this.version;
 
   startUp(): void {
+    // React's development mode mounts, unmounts and mounts again: a page
+    // started after a tear-down runs as before.
     this.tornDown = false;
     this.services.wakeLock.enable();
     this.services.mediaVolume.getVolume().then((level) => this.applyVolumeReading(level));

@@ -185,6 +185,22 @@ describe('tear-down', () => {
   });
 });
 
+describe('mounted twice, as React does in development', () => {
+  it('runs again when started after a tear-down: it takes the new reading and dims on time', async () => {
+    const { device, page } = startPage();
+    page.tearDown();
+    page.startUp();
+
+    await device.answerVolumeReading(0.4);
+    await device.answerVolumeReading(0.6);
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+
+    expect(page.currentVolume).toBe(0.6);
+    expect(page.isInactive).toBe(true);
+    expect(device.pendingTimerCount).toBe(0);
+  });
+});
+
 describe('volume changes', () => {
   it('stores the value, sets the device with its indicator, clicks, speaks and restarts the countdown, in that order', () => {
     const { device, page, renders } = startPage();

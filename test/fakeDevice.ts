@@ -131,6 +131,6 @@ export class FakeDevice {
 }
 
 /** Lets every already-settled promise run its handlers. */
-export async function flushMicrotasks(): Promise<void> {
+async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }

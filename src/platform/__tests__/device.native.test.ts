@@ -3,12 +3,14 @@ import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { createDeviceServices } from '../device.native';
 import type { DeviceServices } from '../services';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
+  stop: jest.fn(),
+  getAvailableVoicesAsync: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({
   AndroidHaptics: jest.requireActual<typeof import('expo-haptics')>('expo-haptics').AndroidHaptics,
@@ -20,18 +22,20 @@ jest.mock('expo-keep-awake', () => ({
 
 type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
 
-const speechCalls: unknown[][] = [];
+let speech: FakeExpoSpeech;
+
+/** Puts a fresh phone engine behind expo-speech. */
+function useSpeech(engine: FakeExpoSpeech): FakeExpoSpeech {
+  speech = engine;
+  jest.mocked(Speech.speak).mockImplementation(engine.speak);
+  jest.mocked(Speech.stop).mockImplementation(engine.stop);
+  jest.mocked(Speech.getAvailableVoicesAsync).mockImplementation(engine.getAvailableVoicesAsync);
+  return engine;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  speechCalls.length = 0;
-  jest.mocked(Speech.stop).mockImplementation(() => {
-    speechCalls.push(['stop']);
-    return Promise.resolve();
-  });
-  jest.mocked(Speech.speak).mockImplementation((text, options) => {
-    speechCalls.push(['speak', text, options]);
-  });
+  useSpeech(new FakeExpoSpeech().startedEarlier());
 });
 
 describe('Android speech', () => {
@@ -44,11 +48,17 @@ describe('Android speech', () => {
     await engine.setSpeechRate(0.7);
     await engine.speak('Volume 20 percent');
 
-    expect(speechCalls).toEqual([
+    expect(speech.calls).toEqual([
       ['stop'],
-      ['speak', 'Volume 10 percent', { language: 'en-US', rate: 0.5, volume: 0.8, pitch: 1.2 }],
+      [
+        'speak',
+        { text: 'Volume 10 percent', language: 'en-US', rate: 0.5, volume: 0.8, pitch: 1.2 },
+      ],
       ['stop'],
-      ['speak', 'Volume 20 percent', { language: 'en-US', rate: 0.7, volume: 0.8, pitch: 1.2 }],
+      [
+        'speak',
+        { text: 'Volume 20 percent', language: 'en-US', rate: 0.7, volume: 0.8, pitch: 1.2 },
+      ],
     ]);
   });
 });

@@ -50,16 +50,18 @@ describe('Android speech', () => {
 
     expect(speech.calls).toEqual([
       ['stop'],
-      [
-        'speak',
-        { text: 'Volume 10 percent', language: 'en-US', rate: 0.5, volume: 0.8, pitch: 1.2 },
-      ],
+      ['speak', { text: 'Volume 10 percent', language: 'en', rate: 0.5, volume: 0.8, pitch: 1.2 }],
       ['stop'],
-      [
-        'speak',
-        { text: 'Volume 20 percent', language: 'en-US', rate: 0.7, volume: 0.8, pitch: 1.2 },
-      ],
+      ['speak', { text: 'Volume 20 percent', language: 'en', rate: 0.7, volume: 0.8, pitch: 1.2 }],
     ]);
+  });
+
+  it('speaks English on a phone set to another language', async () => {
+    useSpeech(new FakeExpoSpeech('de', ['de', 'en']).startedEarlier());
+
+    await createDeviceServices().createSpeechEngine().speak('Volume 50 percent');
+
+    expect(speech.said).toEqual([{ text: 'Volume 50 percent', language: 'en' }]);
   });
 });
 

@@ -36,6 +36,8 @@ export class FakeExpoSpeech {
   readonly calls: (['stop'] | ['getAvailableVoicesAsync'] | ['speak', HandedUtterance])[] = [];
   /** What the phone said aloud, in order, each with the language it was said in. */
   readonly said: { text: string; language: string }[] = [];
+  /** The errors handed to utterances' onError, in order. */
+  readonly reportedErrors: Error[] = [];
 
   private state: EngineState = 'not started';
   private readonly saved: Utterance[] = [];
@@ -144,7 +146,9 @@ export class FakeExpoSpeech {
 
   private fail({ options }: Utterance): void {
     // The native error event carries no message on Android.
-    later(() => options.onError?.(new Error(undefined)));
+    const error = new Error(undefined);
+    this.reportedErrors.push(error);
+    later(() => options.onError?.(error));
   }
 
   // The engine builds a locale from the tag as a language code alone, and

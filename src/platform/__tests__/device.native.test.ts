@@ -4,6 +4,7 @@ import * as Speech from 'expo-speech';
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
+import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.native';
 import type { DeviceServices } from '../services';
 
@@ -33,6 +34,17 @@ function useSpeech(engine: FakeExpoSpeech): FakeExpoSpeech {
   return engine;
 }
 
+/** Whether the promise has settled once everything already due has run. */
+async function outcome(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  let state: 'pending' | 'resolved' | 'rejected' = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return state;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   useSpeech(new FakeExpoSpeech().startedEarlier());
@@ -44,9 +56,9 @@ describe('Android speech', () => {
     await engine.setSpeechRate(0.5);
     await engine.setVolume(0.8);
     await engine.setPitch(1.2);
-    await engine.speak('Volume 10 percent');
+    engine.speak('Volume 10 percent');
     await engine.setSpeechRate(0.7);
-    await engine.speak('Volume 20 percent');
+    engine.speak('Volume 20 percent');
 
     expect(speech.calls).toEqual([
       ['stop'],
@@ -59,9 +71,59 @@ describe('Android speech', () => {
   it('speaks English on a phone set to another language', async () => {
     useSpeech(new FakeExpoSpeech('de', ['de', 'en']).startedEarlier());
 
-    await createDeviceServices().createSpeechEngine().speak('Volume 50 percent');
+    createDeviceServices().createSpeechEngine().speak('Volume 50 percent');
 
     expect(speech.said).toEqual([{ text: 'Volume 50 percent', language: 'en' }]);
+  });
+});
+
+describe('Android speech: what a speak promises', () => {
+  it('stays pending while the text is said and resolves when it ends', async () => {
+    const spoken = createDeviceServices().createSpeechEngine().speak('Volume 10 percent');
+    expect(await outcome(spoken)).toBe('pending');
+
+    speech.finishSaying();
+
+    expect(await outcome(spoken)).toBe('resolved');
+  });
+
+  it('resolves when a newer text cuts it off', async () => {
+    const engine = createDeviceServices().createSpeechEngine();
+    const first = engine.speak('Volume 10 percent');
+    const second = engine.speak('Volume 20 percent');
+
+    expect(await outcome(first)).toBe('resolved');
+    expect(await outcome(second)).toBe('pending');
+    expect(speech.said.map(({ text }) => text)).toEqual(['Volume 10 percent', 'Volume 20 percent']);
+  });
+
+  it("rejects with the engine's own error when the engine fails to say the text", async () => {
+    const spoken = createDeviceServices().createSpeechEngine().speak('Volume 10 percent');
+
+    speech.failSaying();
+
+    await expect(spoken).rejects.toBe(speech.reportedErrors[0]);
+  });
+
+  it("rejects with the engine's own error on a phone whose engine failed to start", async () => {
+    const engine = useSpeech(new FakeExpoSpeech());
+    engine.getAvailableVoicesAsync();
+    engine.failStarting();
+
+    const spoken = createDeviceServices().createSpeechEngine().speak('Volume 10 percent');
+
+    await expect(spoken).rejects.toBe(speech.reportedErrors[0]);
+  });
+
+  it('leaves a failed stop before the text to the report of unhandled errors and says the text', async () => {
+    const failure = new Error('engine unbound');
+    jest.mocked(Speech.stop).mockRejectedValueOnce(failure);
+
+    const spoken = createDeviceServices().createSpeechEngine().speak('Volume 10 percent');
+
+    expect(await takeUnhandledRejections()).toEqual([failure]);
+    expect(speech.said.map(({ text }) => text)).toEqual(['Volume 10 percent']);
+    expect(await outcome(spoken)).toBe('pending');
   });
 });
 

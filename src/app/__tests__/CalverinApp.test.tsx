@@ -16,6 +16,15 @@ const slider = () => screen.getByLabelText('Volume');
 const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('page-body').props.style).opacity;
 
+/** The opacity an element is drawn at: its own times that of everything around it. */
+function drawnOpacity(element: ReturnType<typeof screen.getByText>): number {
+  let opacity = 1;
+  for (let node: typeof element | null = element; node !== null; node = node.parent) {
+    opacity *= StyleSheet.flatten(node.props.style)?.opacity ?? 1;
+  }
+  return opacity;
+}
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -143,7 +152,7 @@ describe('dimming', () => {
 
     await advance(300);
     expect(bodyOpacity()).toBeCloseTo(0.1);
-    expect(screen.getByText('Calverin')).toBeOnTheScreen();
+    expect(drawnOpacity(screen.getByText('Calverin'))).toBe(1);
   });
 
   it('fades back from where a running fade has got to, over a full 500 ms, on a tap', async () => {

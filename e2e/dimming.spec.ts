@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import { deviceVolumeLevel } from './device';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
-import { drawnOpacity, pageBody, titleBar, voiceFeedbackSwitch, volumeText } from './screen';
-import { pointIn, tap, touchAlong, type Point } from './touch';
+import {
+  drawnOpacity,
+  pageBody,
+  titleBar,
+  voiceFeedbackSwitch,
+  volumeSlider,
+  volumeText,
+} from './screen';
+import { line, pointIn, tap, touchAlong, type Point } from './touch';
 
 const COUNTDOWN_MS = 30_000;
 const FADE_MS = 500;
@@ -114,4 +122,19 @@ test('a tap on the switch row of a dimmed page only toggles voice feedback', asy
 
   await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
   expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+});
+
+test('a drag of the slider on a dimmed page sets the level and brightens the page', async ({
+  page,
+  openApp,
+}) => {
+  await openDimmed(page, openApp);
+  const slider = volumeSlider(page);
+
+  await touchAlong(page, line(await pointIn(slider, 0.5), await pointIn(slider, 0.75), 4));
+  await passTime(page, FADE_DONE_MS);
+
+  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  expect(await bodyOpacity(page)).toBe(1);
+  expect(await deviceVolumeLevel(page)).toBe(Number(await slider.getAttribute('aria-valuenow')));
 });

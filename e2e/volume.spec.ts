@@ -50,7 +50,7 @@ test('a drag from the middle to the right end is followed on every move and ends
     rate: 0.5,
     pitch: 1,
     volume: 1,
-    lang: 'en-US',
+    lang: 'en',
   });
 });
 

@@ -1,29 +1,12 @@
 // The device services of an Android phone.
 import * as ExpoHaptics from 'expo-haptics';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import * as Speech from 'expo-speech';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { createAndroidSpeechEngine } from './androidSpeech';
 import { request } from './request';
-import type { DeviceServices, Haptics, MediaVolume, SpeechEngine } from './services';
+import type { DeviceServices, Haptics, MediaVolume } from './services';
 import { eventLoopTimers } from './timers';
-import { createVoiceSettings, SPEECH_LANGUAGE } from './voiceSettings';
-
-function createSpeechEngine(): SpeechEngine {
-  const voice = createVoiceSettings();
-  return {
-    ...voice.setters,
-    speak: (text) =>
-      request(() => {
-        // The engine queues every utterance; stopping first makes the newest
-        // level replace the one still being said, so a drag leaves no backlog.
-        const stopped = Speech.stop();
-        Speech.speak(text, { ...voice.current, language: SPEECH_LANGUAGE });
-        return stopped;
-      }),
-    stop: () => request(() => Speech.stop()),
-  };
-}
 
 const mediaVolume: MediaVolume = {
   getVolume: () =>
@@ -51,7 +34,7 @@ const haptics: Haptics = {
 
 export function createDeviceServices(): DeviceServices {
   return {
-    createSpeechEngine,
+    createSpeechEngine: createAndroidSpeechEngine,
     mediaVolume,
     wakeLock: { enable: () => request(() => activateKeepAwakeAsync()) },
     haptics,

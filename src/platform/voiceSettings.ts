@@ -1,8 +1,13 @@
 import { request } from './request';
 import type { SpeechEngine } from './services';
 
-/** The language every utterance is spoken in. */
-export const SPEECH_LANGUAGE = 'en-US';
+/**
+ * The language every utterance is spoken in, as a bare language code: the
+ * phone's engine reads the tag as a language code alone, so a tag with a
+ * region names no language it has and leaves the phone's own; Web Speech
+ * takes the same code as English.
+ */
+export const SPEECH_LANGUAGE = 'en';
 
 type VoiceSettings = { rate?: number; volume?: number; pitch?: number };
 

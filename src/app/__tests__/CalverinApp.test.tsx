@@ -16,6 +16,15 @@ const slider = () => screen.getByLabelText('Volume');
 const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('page-body').props.style).opacity;
 
+/** The opacity an element is drawn at: its own times that of everything around it. */
+function drawnOpacity(element: ReturnType<typeof screen.getByText>): number {
+  let opacity = 1;
+  for (let node: typeof element | null = element; node !== null; node = node.parent) {
+    opacity *= StyleSheet.flatten(node.props.style)?.opacity ?? 1;
+  }
+  return opacity;
+}
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -143,7 +152,7 @@ describe('dimming', () => {
 
     await advance(300);
     expect(bodyOpacity()).toBeCloseTo(0.1);
-    expect(screen.getByText('Calverin')).toBeOnTheScreen();
+    expect(drawnOpacity(screen.getByText('Calverin'))).toBe(1);
   });
 
   it('fades back from where a running fade has got to, over a full 500 ms, on a tap', async () => {
@@ -203,6 +212,47 @@ describe('dimming', () => {
     expect(bodyOpacity()).toBeCloseTo(1);
 
     await advance(501);
+    expect(bodyOpacity()).toBeCloseTo(0.1);
+  });
+});
+
+describe('a drag and the start-up reading', () => {
+  it('keeps the level the finger chose and leaves the thumb to the finger when the reading comes mid-drag', async () => {
+    const { device } = await startApp();
+    await fireEvent(slider(), 'slidingStart', 0.5);
+    await fireEvent(slider(), 'valueChange', 0.7);
+
+    await act(() => device.answerVolumeReading(0.2));
+
+    expect(screen.getByText('Volume: 70%')).toBeOnTheScreen();
+    // The thumb is given no new place while the finger holds it.
+    expect(slider()).toHaveProp('value', 0.5);
+
+    await fireEvent(slider(), 'valueChange', 0.8);
+    await fireEvent(slider(), 'slidingComplete', 0.8);
+    expect(screen.getByText('Volume: 80%')).toBeOnTheScreen();
+    expect(slider()).toHaveProp('value', 0.8);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7], [0.8]]);
+  });
+});
+
+describe('the slider on a dimmed page', () => {
+  it('brightens the page with a change and starts a new countdown', async () => {
+    const { device } = await startApp();
+    await advance(COUNTDOWN_MS + 500);
+    expect(bodyOpacity()).toBeCloseTo(0.1);
+
+    await fireEvent(slider(), 'slidingStart', 0.5);
+    await fireEvent(slider(), 'valueChange', 0.4);
+    await fireEvent(slider(), 'slidingComplete', 0.4);
+    await advance(500);
+
+    expect(bodyOpacity()).toBeCloseTo(1);
+    expect(screen.getByText('Volume: 40%')).toBeOnTheScreen();
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
+    await advance(COUNTDOWN_MS - 500 - 1);
+    expect(bodyOpacity()).toBeCloseTo(1);
+    await advance(1 + 500);
     expect(bodyOpacity()).toBeCloseTo(0.1);
   });
 });

@@ -119,11 +119,16 @@ describe('inactivity dimming', () => {
 
   it('a reset while bright restarts the countdown without an update', () => {
     const { device, page, renders } = startPage();
+    jest.advanceTimersByTime(20_000);
 
     page._resetInactivityTimer();
 
     expect(renders).not.toHaveBeenCalled();
     expect(device.pendingTimerCount).toBe(1);
+    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(page.isInactive).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(page.isInactive).toBe(true);
   });
 
   it('a reset while dimmed brightens the page with one update and a fresh countdown', () => {

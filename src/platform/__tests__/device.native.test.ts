@@ -3,12 +3,15 @@ import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
+import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.native';
-import type { DeviceServices } from '../services';
+import type { DeviceServices, SpeechEngine } from '../services';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
+  stop: jest.fn(),
+  getAvailableVoicesAsync: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({
   AndroidHaptics: jest.requireActual<typeof import('expo-haptics')>('expo-haptics').AndroidHaptics,
@@ -20,18 +23,44 @@ jest.mock('expo-keep-awake', () => ({
 
 type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
 
-const speechCalls: unknown[][] = [];
+let speech: FakeExpoSpeech;
+
+/** Puts a fresh phone engine behind expo-speech. */
+function useSpeech(engine: FakeExpoSpeech): FakeExpoSpeech {
+  speech = engine;
+  jest.mocked(Speech.speak).mockImplementation(engine.speak);
+  jest.mocked(Speech.stop).mockImplementation(engine.stop);
+  jest.mocked(Speech.getAvailableVoicesAsync).mockImplementation(engine.getAvailableVoicesAsync);
+  return engine;
+}
+
+/** Lets every event already due run: native answers and the callbacks they bring. */
+const nextEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Whether the promise has settled once every event already due has run. */
+async function outcome(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  let state: 'pending' | 'resolved' | 'rejected' = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await nextEvents();
+  return state;
+}
+
+/** A handle whose engine is up, as the page's is a moment after start-up. */
+async function handleOnEngineUp(): Promise<SpeechEngine> {
+  const handle = createDeviceServices().createSpeechEngine();
+  await handle.setSpeechRate(0.5);
+  await nextEvents();
+  return handle;
+}
+
+const saidTexts = () => speech.said.map(({ text }) => text);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  speechCalls.length = 0;
-  jest.mocked(Speech.stop).mockImplementation(() => {
-    speechCalls.push(['stop']);
-    return Promise.resolve();
-  });
-  jest.mocked(Speech.speak).mockImplementation((text, options) => {
-    speechCalls.push(['speak', text, options]);
-  });
+  useSpeech(new FakeExpoSpeech().startedEarlier());
 });
 
 describe('Android speech', () => {
@@ -40,16 +69,171 @@ describe('Android speech', () => {
     await engine.setSpeechRate(0.5);
     await engine.setVolume(0.8);
     await engine.setPitch(1.2);
-    await engine.speak('Volume 10 percent');
+    await nextEvents();
+    engine.speak('Volume 10 percent');
     await engine.setSpeechRate(0.7);
-    await engine.speak('Volume 20 percent');
+    engine.speak('Volume 20 percent');
 
-    expect(speechCalls).toEqual([
+    expect(speech.calls).toEqual([
+      ['getAvailableVoicesAsync'],
       ['stop'],
-      ['speak', 'Volume 10 percent', { language: 'en-US', rate: 0.5, volume: 0.8, pitch: 1.2 }],
+      ['speak', { text: 'Volume 10 percent', language: 'en', rate: 0.5, volume: 0.8, pitch: 1.2 }],
       ['stop'],
-      ['speak', 'Volume 20 percent', { language: 'en-US', rate: 0.7, volume: 0.8, pitch: 1.2 }],
+      ['speak', { text: 'Volume 20 percent', language: 'en', rate: 0.7, volume: 0.8, pitch: 1.2 }],
     ]);
+  });
+
+  it('speaks English on a phone set to another language', async () => {
+    useSpeech(new FakeExpoSpeech('de', ['de', 'en']).startedEarlier());
+
+    (await handleOnEngineUp()).speak('Volume 50 percent');
+
+    expect(speech.said).toEqual([{ text: 'Volume 50 percent', language: 'en' }]);
+  });
+});
+
+describe('Android speech while the engine starts', () => {
+  beforeEach(() => {
+    useSpeech(new FakeExpoSpeech());
+  });
+
+  it('starts the engine at the first request, not when the handle is made', async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    expect(speech.engineStarted).toBe(false);
+
+    await handle.setSpeechRate(0.5);
+
+    expect(speech.engineStarted).toBe(true);
+  });
+
+  it('hands the engine nothing until it is up, then says only the newest text', async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    const older = ['Volume 51 percent', 'Volume 60 percent', 'Volume 75 percent'].map((text) =>
+      handle.speak(text),
+    );
+    const newest = handle.speak('Volume 90 percent');
+    await nextEvents();
+    expect(speech.calls).toEqual([['getAvailableVoicesAsync']]);
+
+    speech.finishStarting();
+    await nextEvents();
+    speech.finishAll();
+
+    expect(saidTexts()).toEqual(['Volume 90 percent']);
+    expect(await Promise.all(older.map(outcome))).toEqual(['resolved', 'resolved', 'resolved']);
+    expect(await outcome(newest)).toBe('resolved');
+  });
+
+  it('says nothing once up when a stop came after the last text', async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    const dropped = handle.speak('Volume 40 percent');
+    await handle.stop();
+
+    speech.finishStarting();
+    await nextEvents();
+
+    expect(saidTexts()).toEqual([]);
+    expect(await outcome(dropped)).toBe('resolved');
+  });
+
+  it('says a text that comes after such a stop', async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    handle.speak('Volume 40 percent');
+    await handle.stop();
+    handle.speak('Volume 45 percent');
+
+    speech.finishStarting();
+    await nextEvents();
+
+    expect(saidTexts()).toEqual(['Volume 45 percent']);
+  });
+
+  it('once up, replaces the text being said with each new one, as it stops first', async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    speech.finishStarting();
+    await nextEvents();
+
+    handle.speak('Volume 10 percent');
+    handle.speak('Volume 20 percent');
+    speech.finishAll();
+
+    expect(speech.calls.map(([call]) => call)).toEqual([
+      'getAvailableVoicesAsync',
+      'stop',
+      'speak',
+      'stop',
+      'speak',
+    ]);
+    expect(saidTexts()).toEqual(['Volume 10 percent', 'Volume 20 percent']);
+  });
+
+  it("rejects the waiting text with the engine's own error when the engine fails to start", async () => {
+    const handle = createDeviceServices().createSpeechEngine();
+    const failure = handle.speak('Volume 10 percent').catch((error: unknown) => error);
+
+    speech.failStarting();
+
+    expect(await failure).toBe(speech.reportedErrors[0]);
+    expect(speech.reportedErrors).toHaveLength(1);
+    expect(saidTexts()).toEqual([]);
+  });
+});
+
+describe('Android speech: what a speak promises', () => {
+  it('stays pending while the text is said and resolves when it ends', async () => {
+    const spoken = (await handleOnEngineUp()).speak('Volume 10 percent');
+    expect(await outcome(spoken)).toBe('pending');
+
+    speech.finishSaying();
+
+    expect(await outcome(spoken)).toBe('resolved');
+  });
+
+  it('resolves when a newer text cuts it off', async () => {
+    const handle = await handleOnEngineUp();
+    const first = handle.speak('Volume 10 percent');
+    const second = handle.speak('Volume 20 percent');
+
+    expect(await outcome(first)).toBe('resolved');
+    expect(await outcome(second)).toBe('pending');
+    expect(saidTexts()).toEqual(['Volume 10 percent', 'Volume 20 percent']);
+  });
+
+  it("rejects with the engine's own error when the engine fails to say the text", async () => {
+    const spoken = (await handleOnEngineUp()).speak('Volume 10 percent');
+
+    speech.failSaying();
+
+    await expect(spoken).rejects.toBe(speech.reportedErrors[0]);
+  });
+
+  it("rejects with the engine's own error on a phone whose engine failed to start", async () => {
+    useSpeech(new FakeExpoSpeech());
+    const handle = createDeviceServices().createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    speech.failStarting();
+    await nextEvents();
+
+    const failure = handle.speak('Volume 10 percent').catch((error: unknown) => error);
+
+    expect(await failure).toBe(speech.reportedErrors[0]);
+    expect(speech.reportedErrors).toHaveLength(1);
+  });
+
+  it('leaves a failed stop before the text to the report of unhandled errors and says the text', async () => {
+    const handle = await handleOnEngineUp();
+    const failure = new Error('engine unbound');
+    jest.mocked(Speech.stop).mockRejectedValueOnce(failure);
+
+    const spoken = handle.speak('Volume 10 percent');
+
+    expect(await takeUnhandledRejections()).toEqual([failure]);
+    expect(saidTexts()).toEqual(['Volume 10 percent']);
+    expect(await outcome(spoken)).toBe('pending');
   });
 });
 

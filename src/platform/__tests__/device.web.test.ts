@@ -67,7 +67,7 @@ describe('speech', () => {
     await engine.speak('Volume 20 percent');
     await engine.stop();
 
-    const voice = { lang: 'en-US', pitch: 1.2, volume: 0.8 };
+    const voice = { lang: 'en', pitch: 1.2, volume: 0.8 };
     expect(events).toEqual([
       ['cancel'],
       ['speak', { text: 'Volume 10 percent', rate: 0.5, ...voice }],

@@ -12,6 +12,15 @@ async function startPage(reading: number | null) {
 
 const slider = () => screen.getByLabelText('Volume');
 
+// The page's fades run on timers; fake ones keep them inside the test's control.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 /** What a report of the slider made the device do. */
 const changesReachingTheDevice = (device: FakeDevice) =>
   device.requests.filter(([name]) =>
@@ -63,5 +72,29 @@ describe('a report of the place the thumb already stands at', () => {
     await fireEvent(slider(), 'valueChange', 0.5);
 
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7], [0.5]]);
+  });
+});
+
+describe('adjusting on Android', () => {
+  // TalkBack's adjust gestures and a keyboard's arrows move the phone's own
+  // slider, which reports the move from the user as it reports a drag.
+  it('leaves the adjust actions and keys to the native slider, whose moves reach the device', async () => {
+    const device = await startPage(0.5);
+
+    expect(slider().props).toMatchObject({ accessibilityRole: 'adjustable' });
+    expect(slider().props.accessibilityActions).toBeUndefined();
+    expect(slider().props.onKeyDown).toBeUndefined();
+    await fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(changesReachingTheDevice(device)).toEqual([]);
+
+    await fireEvent(slider(), 'RNCSliderValueChange', {
+      nativeEvent: { value: 0.5546875, fromUser: true },
+    });
+
+    expect(changesReachingTheDevice(device)).toEqual([
+      ['mediaVolume.setVolume', 0.5546875],
+      ['haptics.selectionClick'],
+      ['speech.speak', 'Volume 55 percent'],
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { wholePercent } from './percent';
-import { volumeAfterKey, type SliderKeyPress } from './sliderKeys';
+import { sliderKeyProps } from './sliderKeys';
 import { SliderPosition } from './sliderPosition';
 
 type Props = { value: number; onValueChange: (value: number) => void };
@@ -30,20 +30,6 @@ export function VolumeSlider({ value, onValueChange }: Props) {
     if (position.moveTo(volume)) onValueChange(volume);
   };
   const percent = wholePercent(value);
-  // The phone's slider takes its keys itself; the slider's web version takes
-  // none, so the preview gives it a tab stop and the slider keys.
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          tabIndex: 0 as const,
-          onKeyDown: (event: SliderKeyPress & { preventDefault: () => void }) => {
-            const volume = volumeAfterKey(value, event);
-            if (volume === null) return;
-            event.preventDefault();
-            report(volume);
-          },
-        }
-      : {};
 
   return (
     <Slider
@@ -65,7 +51,7 @@ export function VolumeSlider({ value, onValueChange }: Props) {
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={`${percent}%`}
-      {...keyboard}
+      {...sliderKeyProps(value, report)}
     />
   );
 }

@@ -20,3 +20,19 @@ export function drawnOpacity(element: Locator): Promise<number> {
     return opacity;
   });
 }
+
+/** The slider's thumb: the slider draws the track left of it, the thumb, then the track right of it. */
+export const volumeSliderThumb = (page: Page) => volumeSlider(page).locator(':scope > *').nth(1);
+
+/**
+ * How far along its travel the thumb stands, from 0 (its left edge on the
+ * slider's left edge) to 1 (its right edge on the slider's right edge).
+ */
+export async function thumbTravel(page: Page): Promise<number> {
+  const [slider, thumb] = await Promise.all([
+    volumeSlider(page).boundingBox(),
+    volumeSliderThumb(page).boundingBox(),
+  ]);
+  if (slider === null || thumb === null) throw new Error('The slider is not on the screen.');
+  return (thumb.x - slider.x) / (slider.width - thumb.width);
+}

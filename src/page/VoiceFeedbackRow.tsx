@@ -17,6 +17,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
       onPress={() => onValueChange(!value)}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       style={styles.row}
       borderless
     >

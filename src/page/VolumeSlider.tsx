@@ -1,9 +1,11 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { wholePercent } from './percent';
+import { sliderKeyProps } from './sliderKeys';
+import { SliderPosition } from './sliderPosition';
 
 type Props = { value: number; onValueChange: (value: number) => void };
 
@@ -19,6 +21,14 @@ export function VolumeSlider({ value, onValueChange }: Props) {
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
   const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
+  const setTo = heldDuringDrag ?? value;
+  const [position] = useState(() => new SliderPosition(setTo));
+  useLayoutEffect(() => position.placeAt(setTo), [position, setTo]);
+  // The slider compares a touch with its own record of the thumb, which holds
+  // the stand-in for 0; the page hears only of a move to a new place.
+  const report = (volume: number) => {
+    if (position.moveTo(volume)) onValueChange(volume);
+  };
   const percent = wholePercent(value);
 
   return (
@@ -27,10 +37,10 @@ export function VolumeSlider({ value, onValueChange }: Props) {
       minimumValue={0}
       maximumValue={1}
       step={0}
-      value={shownValue(heldDuringDrag ?? value)}
+      value={shownValue(setTo)}
       onSlidingStart={() => setHeldDuringDrag(value)}
       onSlidingComplete={() => setHeldDuringDrag(null)}
-      onValueChange={onValueChange}
+      onValueChange={report}
       minimumTrackTintColor={colors.primary}
       maximumTrackTintColor={colors.outline}
       thumbTintColor={colors.primary}
@@ -41,6 +51,7 @@ export function VolumeSlider({ value, onValueChange }: Props) {
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={`${percent}%`}
+      {...sliderKeyProps(value, report)}
     />
   );
 }

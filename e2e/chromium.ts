@@ -62,14 +62,34 @@ export function phoneInSystemChromium(): NonNullable<PlaywrightTestConfig['use']
   };
 }
 
+/**
+ * The command that serves the web build in buildDir until it is stopped: on a
+ * free port of 127.0.0.1 only, every path without a file extension answered
+ * with index.html so the app owns its URLs, and nothing cached, since each run
+ * serves a fresh build. It prints `Local: http://127.0.0.1:<port>`, which
+ * servedAddress reads.
+ *
+ * `npx expo serve` does not fit: it listens on every network interface, takes
+ * no host, and answers a path that names no file with 404 rather than the app.
+ */
+export function serveWebBuildCommand(buildDir: string): string {
+  // sirv takes HOST and PORT from the environment ahead of its own flags, so
+  // they are set here rather than left to whatever the shell exports. Port 0
+  // makes it ask the system for a free one (and say that port 0 "is taken").
+  return `HOST=127.0.0.1 PORT=0 npx --no-install sirv ${buildDir} --single --dev --no-clear --no-logs`;
+}
+
+/** Finds the address in what serveWebBuildCommand prints, coloured or not; its group is the base URL. */
+export const servedAddress = /Local:\S*\s+(?<playwright_test_base_url>http:\/\/127\.0\.0\.1:\d+)/;
+
 /** A fresh web build in buildDir, served on a free port on 127.0.0.1 as the tests' baseURL. */
 export function servedWebBuild(buildDir: string): NonNullable<PlaywrightTestConfig['webServer']> {
   return {
     // Always a fresh build: it takes seconds, and a stale one would show old code.
-    command: `npx expo export --platform web --output-dir ${buildDir} && node scripts/serve-web.mjs ${buildDir}`,
-    // The server prints its address, which Playwright takes as the baseURL
-    // (from PLAYWRIGHT_TEST_BASE_URL).
-    wait: { stdout: /^Serving .+ at (?<playwright_test_base_url>http:\/\/127\.0\.0\.1:\d+)\//m },
+    command: `npx expo export --platform web --output-dir ${buildDir} && ${serveWebBuildCommand(buildDir)}`,
+    // Playwright takes the printed address as the baseURL (from the named
+    // group, as PLAYWRIGHT_TEST_BASE_URL).
+    wait: { stdout: servedAddress },
     timeout: 300_000,
     stdout: 'ignore',
   };

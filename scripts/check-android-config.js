@@ -122,7 +122,7 @@ async function main() {
     const release = await variantPermissions(androidDir, libraries, 'release', roots);
     const debug = await variantPermissions(androidDir, libraries, 'debug', roots);
     const problems = [
-      ...settingProblems(await readProjectFacts(androidDir)),
+      ...settingProblems(await readProjectFacts(copyDir)),
       ...permissionProblems(release, debug),
     ];
     if (problems.length > 0) {

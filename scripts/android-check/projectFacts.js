@@ -1,77 +1,73 @@
 // @ts-check
-// Reads the settings that matter for the release out of a generated Android project.
+// Reads the settings that matter for the release out of a generated Android
+// project, with the readers Expo's own config plugins use on the same files.
 const fs = require('node:fs');
 const path = require('node:path');
-const { XML } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
 
-const { list, record } = require('./parsed');
+const { Manifest, Package, Paths, Properties, Resources, Strings } = AndroidConfig;
 
 /**
- * @param {string} text the contents of a .properties file
+ * @param {string} projectDir the folder holding the generated android/
  * @returns {Map<string, string>}
  */
-function parseProperties(text) {
-  const properties = new Map();
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([^#!\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match?.[1] !== undefined) {
-      properties.set(match[1], match[2] ?? '');
-    }
-  }
-  return properties;
+function gradleProperties(projectDir) {
+  const text = fs.readFileSync(path.join(projectDir, 'android', 'gradle.properties'), 'utf8');
+  return new Map(
+    Properties.parsePropertiesFile(text).flatMap((item) =>
+      item.type === 'property' ? [[item.key, item.value]] : [],
+    ),
+  );
 }
 
 /**
- * @param {string} buildGradle
- * @param {string} setting e.g. "namespace"
- * @returns {string | undefined}
+ * The config plugins read the applicationId but not the namespace, which
+ * Gradle takes from the same file in the same form.
+ * @param {string} projectDir
+ * @returns {Promise<string | undefined>}
  */
-function gradleString(buildGradle, setting) {
-  return new RegExp(`^\\s*${setting}\\s*(?:=\\s*)?["']([^"']+)["']`, 'm').exec(buildGradle)?.[1];
+async function gradleNamespace(projectDir) {
+  const { contents } = await Paths.getAppBuildGradleAsync(projectDir);
+  return /^\s*namespace\s*(?:=\s*)?["']([^"']+)["']/m.exec(contents)?.[1];
 }
 
 /**
- * @param {string} stringsXml
+ * @param {string} projectDir
  * @param {string} name
  * @returns {Promise<string | undefined>}
  */
-async function stringResource(stringsXml, name) {
-  const strings = record((await XML.parseXMLAsync(stringsXml)).resources).string;
-  const item = list(strings)
-    .map(record)
-    .find((entry) => record(entry.$).name === name);
-  return typeof item?._ === 'string' ? item._ : undefined;
+async function stringResource(projectDir, name) {
+  const xml = await Resources.readResourcesXMLAsync({
+    path: await Strings.getProjectStringsXMLPathAsync(projectDir),
+  });
+  return Resources.getResourceItemsAsObject(xml.resources.string ?? [])?.[name];
 }
 
 /**
- * @param {string} manifestXml
+ * The attribute as written: Android backs an app up when it is missing, so
+ * "not set" must not read as false.
+ * @param {string} projectDir
  * @returns {Promise<string | undefined>}
  */
-async function allowBackup(manifestXml) {
-  const applications = record((await XML.parseXMLAsync(manifestXml)).manifest).application;
-  const application = record(list(applications)[0]);
-  const value = record(application.$)['android:allowBackup'];
-  return typeof value === 'string' ? value : undefined;
+async function allowBackup(projectDir) {
+  const manifest = await Manifest.readAndroidManifestAsync(
+    await Paths.getAndroidManifestAsync(projectDir),
+  );
+  return Manifest.getMainApplication(manifest)?.$['android:allowBackup'];
 }
 
 /**
- * @param {string} androidDir the generated android/ folder
+ * @param {string} projectDir the folder holding the generated android/
  */
-async function readProjectFacts(androidDir) {
-  const read = (/** @type {string[]} */ ...parts) =>
-    fs.readFileSync(path.join(androidDir, ...parts), 'utf8');
-  const properties = parseProperties(read('gradle.properties'));
-  const buildGradle = read('app', 'build.gradle');
+async function readProjectFacts(projectDir) {
+  const properties = gradleProperties(projectDir);
   return {
     architectures: properties.get('reactNativeArchitectures'),
     newArchEnabled: properties.get('newArchEnabled'),
-    namespace: gradleString(buildGradle, 'namespace'),
-    applicationId: gradleString(buildGradle, 'applicationId'),
-    appName: await stringResource(
-      read('app', 'src', 'main', 'res', 'values', 'strings.xml'),
-      'app_name',
-    ),
-    allowBackup: await allowBackup(read('app', 'src', 'main', 'AndroidManifest.xml')),
+    namespace: await gradleNamespace(projectDir),
+    applicationId: (await Package.getApplicationIdAsync(projectDir)) ?? undefined,
+    appName: await stringResource(projectDir, 'app_name'),
+    allowBackup: await allowBackup(projectDir),
   };
 }
 

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('creation and start-up', () => {
-  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown and configures speech, waiting for none of them', () => {
+  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume, waiting for none of them', () => {
     const device = new FakeDevice();
     const page = new _VolumeControlPageState(device.services);
     expect(device.requests).toEqual([['createSpeechEngine']]);
@@ -44,6 +44,7 @@ describe('creation and start-up', () => {
       ['speech.setSpeechRate', 0.5],
       ['speech.setVolume', 1],
       ['speech.setPitch', 1],
+      ['mediaVolume.follow'],
     ]);
     expect(page.currentVolume).toBe(0.5);
     expect(page.voiceFeedbackEnabled).toBe(true);
@@ -354,6 +355,7 @@ describe('failing device requests', () => {
       'speech.setSpeechRate',
       'speech.setVolume',
       'speech.setPitch',
+      'mediaVolume.follow',
     ]);
     jest.advanceTimersByTime(COUNTDOWN_MS);
     expect(page.isInactive).toBe(true);

@@ -107,10 +107,11 @@ class SimulatedStream {
   }
 
   private hold(level: number): void {
+    const changed = level !== this.current;
     this.current = level;
     this.store.save(level);
     this.indicator.show(level);
-    this.report();
+    if (changed) this.report();
   }
 
   private report(): void {

@@ -85,12 +85,12 @@ class SimulatedStream {
   }
 
   private listenToInputs(): () => void {
-    // Taken before anything on the page sees the key, wherever the focus is,
-    // as a phone's side keys work whatever has the focus.
+    // Heard before anything on the page sees the key, wherever the focus is,
+    // as a phone's side keys work whatever has the focus; the key goes on
+    // untouched, since it has no default action on the page to keep from it.
     const onKey = (event: KeyboardEvent) => {
       const direction = volumeKeyDirection(event);
       if (direction === null) return;
-      event.preventDefault();
       const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
       this.hold(stepFrom(this.current, steps, direction));
     };

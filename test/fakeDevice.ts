@@ -1,5 +1,10 @@
 import { request } from '../src/platform/request';
-import type { DeviceServices, OneShotTimer, SpeechEngine } from '../src/platform/services';
+import type {
+  DeviceServices,
+  MediaVolumeListener,
+  OneShotTimer,
+  SpeechEngine,
+} from '../src/platform/services';
 import { eventLoopTimers } from '../src/platform/timers';
 
 /** One request as it reached the device: its name and its arguments. */
@@ -21,6 +26,7 @@ export class FakeDevice {
   readonly requests: RecordedRequest[] = [];
   private readonly failures = new Map<string, FailureMode>();
   private readonly pendingReadings: Reading[] = [];
+  private readonly volumeFollowers = new Set<{ listener: MediaVolumeListener }>();
   private readonly activeTimers = new Set<OneShotTimer>();
 
   readonly services: DeviceServices = {
@@ -36,6 +42,15 @@ export class FakeDevice {
           });
         }),
       setVolume: (level) => this.handle('mediaVolume.setVolume', [level]),
+      follow: (listener) =>
+        this.handle('mediaVolume.follow', [], () => {
+          // Each follow is its own subscription, even for a listener seen before.
+          const follower = { listener };
+          this.volumeFollowers.add(follower);
+          return Promise.resolve(() => {
+            this.volumeFollowers.delete(follower);
+          });
+        }),
     },
     wakeLock: { enable: () => this.handle('wakeLock.enable', []) },
     haptics: { selectionClick: () => this.handle('haptics.selectionClick', []) },
@@ -64,9 +79,24 @@ export class FakeDevice {
     this.failures.set(name, mode);
   }
 
-  /** Answers the oldest pending volume reading with a level, or with no value. */
-  answerVolumeReading(level: number | null): Promise<void> {
-    return this.settleReading((reading) => reading.resolve(level));
+  /** Answers the oldest (or the newest) pending volume reading with a level, or with no value. */
+  answerVolumeReading(level: number | null, which: 'oldest' | 'newest' = 'oldest'): Promise<void> {
+    return this.settleReading((reading) => reading.resolve(level), which);
+  }
+
+  /** The media level changes elsewhere (side keys, system panel, another app), as a later event. */
+  changeVolumeElsewhere(level: number): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.changedElsewhere(level));
+  }
+
+  /** The app comes back to the foreground, as a later event. */
+  returnToForeground(): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.returnedToForeground());
+  }
+
+  /** Subscriptions to the media volume made and not yet removed. */
+  get volumeFollowerCount(): number {
+    return this.volumeFollowers.size;
   }
 
   /** Fails the oldest pending volume reading. */
@@ -121,8 +151,16 @@ export class FakeDevice {
     });
   }
 
-  private async settleReading(settle: (reading: Reading) => void): Promise<void> {
-    const reading = this.pendingReadings.shift();
+  private async tellVolumeFollowers(tell: (follower: MediaVolumeListener) => void): Promise<void> {
+    [...this.volumeFollowers].forEach(({ listener }) => tell(listener));
+    await flushMicrotasks();
+  }
+
+  private async settleReading(
+    settle: (reading: Reading) => void,
+    which: 'oldest' | 'newest' = 'oldest',
+  ): Promise<void> {
+    const reading = which === 'oldest' ? this.pendingReadings.shift() : this.pendingReadings.pop();
     if (!reading) throw new Error('no volume reading is pending');
     settle(reading);
     // Let the page's answer handler run, as the event that follows.

@@ -4,6 +4,7 @@ jest.mock('react-native-volume-manager', () => ({
   VolumeManager: {
     getVolume: jest.fn(() => Promise.resolve({ volume: 0.5 })),
     setVolume: jest.fn(() => Promise.resolve()),
+    addVolumeListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
 

@@ -31,7 +31,12 @@ export function VolumeControlPage({ services }: Props) {
               onValueChange={page._toggleVoiceFeedback}
             />
             <View style={styles.gap} />
-            <VolumeSlider value={page.currentVolume} onValueChange={page._onVolumeChanged} />
+            <VolumeSlider
+              value={page.currentVolume}
+              onValueChange={page._onVolumeChanged}
+              onDragStart={page._onDragStarted}
+              onDragEnd={page._onDragEnded}
+            />
           </View>
         </View>
       </FadingBody>

@@ -1,4 +1,9 @@
-import type { DeviceServices, OneShotTimer, SpeechEngine } from '../platform/services';
+import type {
+  DeviceServices,
+  MediaVolumeListener,
+  OneShotTimer,
+  SpeechEngine,
+} from '../platform/services';
 import { INACTIVITY_TIMEOUT_MS } from './dimming';
 import { spokenPhrase } from './percent';
 
@@ -23,9 +28,20 @@ export class _VolumeControlPageState {
   private _inactivityTimer: OneShotTimer | null = null;
   private readonly _tts: SpeechEngine;
 
-  // Once the user has chosen a level, a start-up reading that comes in late
-  // is older than what the device plays, so it must not replace it.
-  private volumeChosenByUser = false;
+  // Every reading, every level the user chooses and every change heard of
+  // takes the next number. A reading applies only while its number is the
+  // latest: a late answer, such as that of the first of two start-ups, is
+  // older than what the page already knows and must not replace it.
+  private levelNumber = 0;
+  // Until a reading has applied or a level was chosen or heard of, a reading
+  // is taken as it comes, as at start-up, rather than announced.
+  private levelKnown = false;
+  // While the finger drags the slider it owns the level; a change made
+  // elsewhere meanwhile waits here for the finger to lift.
+  private dragging = false;
+  private changeHeldDuringDrag: number | null = null;
+  private stopFollowingVolume: (() => void) | null = null;
+  private starts = 0;
   private tornDown = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -60,22 +76,27 @@ export class _VolumeControlPageState {
     // started after a tear-down runs as before.
     this.tornDown = false;
     this.services.wakeLock.enable();
-    this.services.mediaVolume.getVolume().then((level) => this.applyVolumeReading(level));
+    this.readVolume();
     this._startInactivityTimer();
     this._tts.setSpeechRate(SPEECH_RATE);
     this._tts.setVolume(SPEECH_VOLUME);
     this._tts.setPitch(SPEECH_PITCH);
+    this.followVolume();
   }
 
   tearDown(): void {
     this.tornDown = true;
     this._inactivityTimer?.cancel();
     this._tts.stop();
+    this.stopFollowingVolume?.();
+    this.stopFollowingVolume = null;
   }
 
   readonly _onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
-    this.volumeChosenByUser = true;
+    this.learnLevel();
+    // The device now holds the finger's level, whatever was set elsewhere.
+    this.changeHeldDuringDrag = null;
     this.update(() => {
       this._currentVolume = clampToUnit(value);
     });
@@ -85,6 +106,19 @@ export class _VolumeControlPageState {
       this._tts.speak(spokenPhrase(this._currentVolume));
     }
     this._resetInactivityTimer();
+  };
+
+  readonly _onDragStarted = (): void => {
+    this.dragging = true;
+    this.changeHeldDuringDrag = null;
+  };
+
+  /** The finger lifts; a change made elsewhere after its last move is taken now. */
+  readonly _onDragEnded = (): void => {
+    this.dragging = false;
+    const held = this.changeHeldDuringDrag;
+    this.changeHeldDuringDrag = null;
+    if (held !== null) this.onVolumeChangedElsewhere(held);
   };
 
   readonly _toggleVoiceFeedback = (value: boolean): void => {
@@ -111,11 +145,66 @@ export class _VolumeControlPageState {
     });
   }
 
-  private applyVolumeReading(level: number | null): void {
-    if (this.tornDown || this.volumeChosenByUser) return;
-    this.update(() => {
-      this._currentVolume = level ?? 0;
+  private readVolume(): void {
+    const reading = this.supersedeReadings();
+    this.services.mediaVolume.getVolume().then((level) => {
+      if (this.tornDown || reading !== this.levelNumber) return;
+      if (this.levelKnown) {
+        // A later reading with no value tells nothing new.
+        if (level !== null) this.onVolumeChangedElsewhere(level);
+        return;
+      }
+      this.learnLevel();
+      this.update(() => {
+        this._currentVolume = level ?? 0;
+      });
     });
+  }
+
+  private followVolume(): void {
+    const start = ++this.starts;
+    // A listener of its own for each start, so that the removal of an earlier
+    // one can never end this one.
+    const listener: MediaVolumeListener = {
+      changedElsewhere: (level) => this.onVolumeChangedElsewhere(level),
+      returnedToForeground: () => {
+        if (!this.tornDown) this.readVolume();
+      },
+    };
+    this.services.mediaVolume.follow(listener).then((stopFollowing) => {
+      if (this.tornDown || start !== this.starts) stopFollowing();
+      else this.stopFollowingVolume = stopFollowing;
+    });
+  }
+
+  /** The device already holds the level: nothing is set and nothing clicks. */
+  private onVolumeChangedElsewhere(level: number): void {
+    if (this.tornDown || Number.isNaN(level)) return;
+    const volume = clampToUnit(level);
+    if (this.dragging) {
+      this.changeHeldDuringDrag = volume;
+      return;
+    }
+    this.learnLevel();
+    if (volume === this._currentVolume) return;
+    this.update(() => {
+      this._currentVolume = volume;
+    });
+    if (this._voiceFeedbackEnabled) {
+      this._tts.speak(spokenPhrase(this._currentVolume));
+    }
+    this._resetInactivityTimer();
+  }
+
+  private learnLevel(): void {
+    this.levelKnown = true;
+    this.supersedeReadings();
+  }
+
+  /** Makes every reading still pending out of date; answers the latest number. */
+  private supersedeReadings(): number {
+    this.levelNumber += 1;
+    return this.levelNumber;
   }
 
   /** Applies a change at once, then asks for the screen to be composed again. */

@@ -7,7 +7,12 @@ import { wholePercent } from './percent';
 import { sliderKeyProps } from './sliderKeys';
 import { SliderPosition } from './sliderPosition';
 
-type Props = { value: number; onValueChange: (value: number) => void };
+type Props = {
+  value: number;
+  onValueChange: (value: number) => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+};
 
 /**
  * The slider library takes a value of exactly 0 for "no value" and leaves the
@@ -16,7 +21,7 @@ type Props = { value: number; onValueChange: (value: number) => void };
 const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume);
 
 /** The volume slider, 0 to 1 with no steps, reporting every changed value. */
-export function VolumeSlider({ value, onValueChange }: Props) {
+export function VolumeSlider({ value, onValueChange, onDragStart, onDragEnd }: Props) {
   const { colors } = useTheme();
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
@@ -38,8 +43,14 @@ export function VolumeSlider({ value, onValueChange }: Props) {
       maximumValue={1}
       step={0}
       value={shownValue(setTo)}
-      onSlidingStart={() => setHeldDuringDrag(value)}
-      onSlidingComplete={() => setHeldDuringDrag(null)}
+      onSlidingStart={() => {
+        setHeldDuringDrag(value);
+        onDragStart();
+      }}
+      onSlidingComplete={() => {
+        setHeldDuringDrag(null);
+        onDragEnd();
+      }}
       onValueChange={report}
       minimumTrackTintColor={colors.primary}
       maximumTrackTintColor={colors.outline}

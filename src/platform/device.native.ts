@@ -1,24 +1,42 @@
 // The device services of an Android phone.
 import * as ExpoHaptics from 'expo-haptics';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { createAndroidSpeechEngine } from './androidSpeech';
+import { followMediaStream } from './followedStream';
 import { request } from './request';
 import type { DeviceServices, Haptics, MediaVolume } from './services';
 import { eventLoopTimers } from './timers';
 
-const mediaVolume: MediaVolume = {
-  getVolume: () =>
-    request(async () => {
+// The library's set pauses its listener around the change, so stock Android
+// reports no echo of it, but a modified build may, at the whole step the
+// stream rounded down to; the follower tells those from changes made elsewhere.
+const createMediaVolume = (): MediaVolume =>
+  followMediaStream({
+    readLevel: async () => {
       const { volume } = await VolumeManager.getVolume();
       return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
-    }),
-  setVolume: (level) =>
-    request(() =>
+    },
+    setLevel: (level) =>
       VolumeManager.setVolume(level, { type: 'music', showUI: true, playSound: false }),
-    ),
-};
+    // Every stream is reported; the page follows music alone.
+    watchChanges: (onChange) => {
+      const subscription = VolumeManager.addVolumeListener(({ type }) => {
+        if (type === 'music') onChange();
+      });
+      return () => subscription.remove();
+    },
+    // The library stops listening while the app is in the background, so a
+    // change made meanwhile is never reported: the page reads again on return.
+    watchForeground: (onForeground) => {
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') onForeground();
+      });
+      return () => subscription.remove();
+    },
+  });
 
 const haptics: Haptics = {
   // A view tick, much lighter than the vibration of selectionAsync, and it
@@ -35,7 +53,7 @@ const haptics: Haptics = {
 export function createDeviceServices(): DeviceServices {
   return {
     createSpeechEngine: createAndroidSpeechEngine,
-    mediaVolume,
+    mediaVolume: createMediaVolume(),
     wakeLock: { enable: () => request(() => activateKeepAwakeAsync()) },
     haptics,
     timers: eventLoopTimers,

@@ -16,6 +16,7 @@ export function createDeviceServices(): DeviceServices {
     mediaVolume: createSimulatedMediaVolume(
       browserLevelStore,
       createVolumeIndicator(eventLoopTimers),
+      eventLoopTimers,
     ),
     wakeLock: createWebWakeLock(),
     haptics: vibrationHaptics,

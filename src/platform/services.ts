@@ -15,12 +15,25 @@ export interface SpeechEngine {
   stop(): Promise<void>;
 }
 
+/** What a follower of the media volume is told. */
+export interface MediaVolumeListener {
+  /**
+   * The level was changed elsewhere: the side keys, the system panel, another
+   * app. The app's own sets are never reported here.
+   */
+  changedElsewhere(level: number): void;
+  /** The app is in the foreground again; changes made while it was away went unreported. */
+  returnedToForeground(): void;
+}
+
 /** The device's media-stream volume, as a fraction from 0 (silent) to 1 (loudest). */
 export interface MediaVolume {
   /** The current level, or null when the device reports none. */
   getVolume(): Promise<number | null>;
   /** Sets the level and shows the system's volume indicator. */
   setVolume(level: number): Promise<void>;
+  /** Tells the listener of every change made elsewhere until the removal it answers with is called. */
+  follow(listener: MediaVolumeListener): Promise<() => void>;
 }
 
 export interface ScreenWakeLock {

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('creation and start-up', () => {
-  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown and configures speech, waiting for none of them', () => {
+  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume, waiting for none of them', () => {
     const device = new FakeDevice();
     const page = new _VolumeControlPageState(device.services);
     expect(device.requests).toEqual([['createSpeechEngine']]);
@@ -44,6 +44,7 @@ describe('creation and start-up', () => {
       ['speech.setSpeechRate', 0.5],
       ['speech.setVolume', 1],
       ['speech.setPitch', 1],
+      ['mediaVolume.follow'],
     ]);
     expect(page.currentVolume).toBe(0.5);
     expect(page.voiceFeedbackEnabled).toBe(true);
@@ -359,10 +360,251 @@ describe('failing device requests', () => {
       'speech.setSpeechRate',
       'speech.setVolume',
       'speech.setPitch',
+      'mediaVolume.follow',
     ]);
     jest.advanceTimersByTime(COUNTDOWN_MS);
     expect(page.isInactive).toBe(true);
     expect(await takeUnhandledRejections()).toHaveLength(5);
     expect(page.currentVolume).toBe(0.5);
   });
+});
+
+describe('changes of the media volume made elsewhere', () => {
+  /** A started page whose start-up reading has answered 0.5, with its renders counted afresh. */
+  async function settledPage() {
+    const started = startPage();
+    await started.device.answerVolumeReading(0.5);
+    started.renders.mockClear();
+    return started;
+  }
+
+  async function requestsDuring(device: FakeDevice, run: () => Promise<void>) {
+    const before = device.requests.length;
+    await run();
+    return device.requests.slice(before);
+  }
+
+  it('shows the level, says it and restarts the countdown, but neither sets the device nor clicks', async () => {
+    const { device, page, renders } = await settledPage();
+    jest.advanceTimersByTime(20_000);
+
+    const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(8 / 15));
+
+    expect(page.currentVolume).toBe(8 / 15);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(requests).toEqual([
+      ['speech.speak', 'Volume 53 percent'],
+      ['timers.cancel'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+    ]);
+    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(page.isInactive).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('brightens a dimmed page', async () => {
+    const { device, page } = await settledPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+
+    await device.changeVolumeElsewhere(0.2);
+
+    expect(page.isInactive).toBe(false);
+  });
+
+  it('says nothing with voice feedback off, and still shows the level and restarts the countdown', async () => {
+    const { device, page } = await settledPage();
+    page._toggleVoiceFeedback(false);
+
+    const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(0.2));
+
+    expect(page.currentVolume).toBe(0.2);
+    expect(requests).toEqual([['timers.cancel'], ['timers.startOneShot', COUNTDOWN_MS]]);
+  });
+
+  it.each([
+    ['below silence', -0.4, 0, 'Volume 0 percent'],
+    ['above the loudest', 1.3, 1, 'Volume 100 percent'],
+    ['an infinite level', Infinity, 1, 'Volume 100 percent'],
+  ])('clamps %s before showing or saying it', async (_case, level, shown, phrase) => {
+    const { device, page } = await settledPage();
+
+    await device.changeVolumeElsewhere(level);
+
+    expect(page.currentVolume).toBe(shown);
+    expect(device.requestsNamed('speech.speak')).toEqual([[phrase]]);
+  });
+
+  it.each([
+    ['a level that is not a number', NaN],
+    ['the level already shown', 0.5],
+  ])('changes nothing and says nothing for %s', async (_case, level) => {
+    const { device, page, renders } = await settledPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    renders.mockClear();
+
+    const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(level));
+
+    expect(requests).toEqual([]);
+    expect(renders).not.toHaveBeenCalled();
+    expect(page.currentVolume).toBe(0.5);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('is not overwritten by a start-up reading that arrives after it', async () => {
+    const { device, page } = startPage();
+
+    await device.changeVolumeElsewhere(0.8);
+    await device.answerVolumeReading(0.3);
+
+    expect(page.currentVolume).toBe(0.8);
+  });
+});
+
+describe('a change made elsewhere during a drag', () => {
+  it('leaves the level to the finger and is taken, once, when the finger lifts', async () => {
+    const { device, page } = startPage();
+    page._onDragStarted();
+    page._onVolumeChanged(0.6);
+
+    await device.changeVolumeElsewhere(0.8);
+    expect(page.currentVolume).toBe(0.6);
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
+
+    page._onDragEnded();
+    page._onDragStarted();
+    page._onDragEnded();
+
+    expect(page.currentVolume).toBe(0.8);
+    expect(device.requestsNamed('speech.speak')).toEqual([
+      ['Volume 60 percent'],
+      ['Volume 80 percent'],
+    ]);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.6]]);
+  });
+
+  it('is dropped when the finger moves after it, since the finger set the device last', async () => {
+    const { device, page } = startPage();
+    page._onDragStarted();
+    page._onVolumeChanged(0.6);
+    await device.changeVolumeElsewhere(0.8);
+    page._onVolumeChanged(0.65);
+
+    page._onDragEnded();
+
+    expect(page.currentVolume).toBe(0.65);
+    expect(device.requestsNamed('speech.speak')).toEqual([
+      ['Volume 60 percent'],
+      ['Volume 65 percent'],
+    ]);
+  });
+});
+
+describe('the reading on return to the foreground', () => {
+  it.each([
+    ['a level that differs is taken as a change made elsewhere', 0.7, 0.7, [['Volume 70 percent']]],
+    ['the level already shown changes nothing', 0.5, 0.5, []],
+    ['no value changes nothing', null, 0.5, []],
+  ])('%s', async (_case, answer, shown, spoken) => {
+    const { device, page } = startPage();
+    await device.answerVolumeReading(0.5);
+
+    await device.returnToForeground();
+    expect(device.requestsNamed('mediaVolume.getVolume')).toHaveLength(2);
+    await device.answerVolumeReading(answer);
+
+    expect(page.currentVolume).toBe(shown);
+    expect(device.requestsNamed('speech.speak')).toEqual(spoken);
+  });
+
+  it('lets only the newest of two readings apply, whatever order they answer in', async () => {
+    const { device, page } = startPage();
+    await device.answerVolumeReading(0.5);
+    await device.returnToForeground();
+    await device.returnToForeground();
+
+    await device.answerVolumeReading(0.9, 'newest');
+    await device.answerVolumeReading(0.1);
+
+    expect(page.currentVolume).toBe(0.9);
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 90 percent']]);
+  });
+
+  it('is dropped when the user moves the slider before it answers', async () => {
+    const { device, page } = startPage();
+    await device.answerVolumeReading(0.5);
+    await device.returnToForeground();
+    page._onVolumeChanged(0.2);
+
+    await device.answerVolumeReading(0.9);
+
+    expect(page.currentVolume).toBe(0.2);
+  });
+
+  it('stands in, silently, for a start-up reading it overtook', async () => {
+    const { device, page } = startPage();
+    await device.returnToForeground();
+
+    await device.answerVolumeReading(0.3);
+    await device.answerVolumeReading(0.7);
+
+    expect(page.currentVolume).toBe(0.7);
+    expect(device.requestsNamed('speech.speak')).toEqual([]);
+  });
+});
+
+describe('following the media volume from start-up to tear-down', () => {
+  it('ends with tear-down: nothing heard after it changes the page, even before the follow was confirmed', async () => {
+    const { device, page, renders } = startPage();
+    page.tearDown();
+
+    await device.changeVolumeElsewhere(0.8);
+    await device.returnToForeground();
+
+    expect(page.currentVolume).toBe(0.5);
+    expect(renders).not.toHaveBeenCalled();
+    expect(device.volumeFollowerCount).toBe(0);
+    expect(device.requestsNamed('mediaVolume.getVolume')).toHaveLength(1);
+  });
+
+  it('takes only the second start-up reading when mounted twice, even when the first answers last', async () => {
+    const { device, page } = startPage();
+    page.tearDown();
+    page.startUp();
+
+    await device.answerVolumeReading(0.6, 'newest');
+    await device.answerVolumeReading(0.4);
+
+    expect(page.currentVolume).toBe(0.6);
+  });
+
+  it('follows once when mounted twice: a change made elsewhere is said once', async () => {
+    const { device, page } = startPage();
+    page.tearDown();
+    page.startUp();
+
+    await device.changeVolumeElsewhere(0.2);
+
+    expect(device.volumeFollowerCount).toBe(1);
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 20 percent']]);
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'goes on as before when following fails (%s), with the failure left for the report',
+    async (mode) => {
+      const device = new FakeDevice();
+      device.fail('mediaVolume.follow', mode);
+      const page = new _VolumeControlPageState(device.services);
+      page.startUp();
+
+      await device.answerVolumeReading(0.4);
+      page._onVolumeChanged(0.6);
+
+      expect(page.currentVolume).toBe(0.6);
+      expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
+      expect(await takeUnhandledRejections()).toEqual([
+        expect.objectContaining({ message: expect.stringContaining('mediaVolume.follow') }),
+      ]);
+    },
+  );
 });

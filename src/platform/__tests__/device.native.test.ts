@@ -1,12 +1,14 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
+import { AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { AndroidVolumeLibrary } from '../../../test/androidVolumeLibrary';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.native';
-import type { DeviceServices, SpeechEngine } from '../services';
+import type { DeviceServices, MediaVolume, MediaVolumeListener, SpeechEngine } from '../services';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
@@ -322,4 +324,148 @@ describe('a library that throws synchronously', () => {
     }).not.toThrow();
     await expect(pending).rejects.toBe(failure);
   });
+});
+
+describe('following the Android media volume', () => {
+  let library: AndroidVolumeLibrary;
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+  const removals: (() => void)[] = [];
+
+  /** Installs a phone's volume library, with the given steps, echoing its own sets or not. */
+  function phone(steps = 15, echoesOwnSets = false): MediaVolume {
+    library = new AndroidVolumeLibrary(steps, echoesOwnSets);
+    jest.mocked(VolumeManager.getVolume).mockImplementation(library.getVolume);
+    jest.mocked(VolumeManager.setVolume).mockImplementation(library.setVolume);
+    jest.mocked(VolumeManager.addVolumeListener).mockImplementation(library.addVolumeListener);
+    return createDeviceServices().mediaVolume;
+  }
+
+  async function follow(mediaVolume: MediaVolume) {
+    const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+    const remove = await mediaVolume.follow(listener);
+    removals.push(remove);
+    return { listener, remove };
+  }
+
+  /** Lets the library's later events and the readings they start run to their end. */
+  async function eventsDelivered() {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  }
+
+  const told = (listener: jest.Mocked<MediaVolumeListener>) =>
+    listener.changedElsewhere.mock.calls.map(([level]) => level);
+
+  beforeEach(() => {
+    appStateHandlers = [];
+    jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
+      if (type === 'change') appStateHandlers.push(handler as (state: AppStateStatus) => void);
+      return {
+        remove: () => {
+          appStateHandlers = appStateHandlers.filter((h) => h !== handler);
+        },
+      } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  afterEach(() => {
+    removals.splice(0).forEach((remove) => remove());
+  });
+
+  it('tells a change of the music stream, with the level the library reports, and no other stream', async () => {
+    const mediaVolume = phone(15);
+    const { listener } = await follow(mediaVolume);
+
+    library.changeOtherStream('ring');
+    library.changeMusicElsewhere(1);
+    await eventsDelivered();
+
+    expect(told(listener)).toEqual([library.levelOf(8)]);
+  });
+
+  it.each([
+    { steps: 15, echoes: true },
+    { steps: 25, echoes: true },
+    { steps: 30, echoes: true },
+    { steps: 150, echoes: true },
+    { steps: 15, echoes: false },
+    { steps: 150, echoes: false },
+  ])(
+    "on $steps steps (echo: $echoes) tells none of the app's own sets, however rounded, and tells the next key press",
+    async ({ steps, echoes }) => {
+      const mediaVolume = phone(steps, echoes);
+      const { listener } = await follow(mediaVolume);
+
+      for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
+      await eventsDelivered();
+      expect(told(listener)).toEqual([]);
+      await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+
+      library.changeMusicElsewhere(-1);
+      await eventsDelivered();
+      const stepBelow = Math.trunc(Math.fround(Math.fround(0.77) * steps)) - 1;
+      expect(told(listener)).toEqual([library.levelOf(stepBelow)]);
+      await expect(mediaVolume.getVolume()).resolves.toBe(library.levelOf(stepBelow));
+    },
+  );
+
+  it('keeps one listener of the library however many follow, and removes it with the last', async () => {
+    const mediaVolume = phone();
+    const first = await follow(mediaVolume);
+    const second = await follow(mediaVolume);
+
+    first.remove();
+    first.remove();
+    library.changeMusicElsewhere(1);
+    await eventsDelivered();
+
+    expect(library.nativeAddListenerCalls).toBe(1);
+    expect(told(second.listener)).toEqual([library.levelOf(8)]);
+    expect(told(first.listener)).toEqual([]);
+
+    second.remove();
+    expect(library.nativeRemoveListenersCalls).toBe(1);
+    expect(appStateHandlers).toHaveLength(0);
+  });
+
+  it('tells of each return to the foreground, where a change made in the background was never reported', async () => {
+    const mediaVolume = phone();
+    const { listener } = await follow(mediaVolume);
+
+    library.goToBackground();
+    appStateHandlers.forEach((handler) => handler('background'));
+    library.changeMusicElsewhere(3);
+    await eventsDelivered();
+    expect(told(listener)).toEqual([]);
+    expect(listener.returnedToForeground).not.toHaveBeenCalled();
+
+    library.comeToForeground();
+    appStateHandlers.forEach((handler) => handler('active'));
+    expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
+    await expect(mediaVolume.getVolume()).resolves.toBe(library.levelOf(10));
+  });
+
+  it.each([
+    ['the volume listener', () => jest.mocked(VolumeManager.addVolumeListener)],
+    ['the app state listener', () => jest.mocked(AppState.addEventListener)],
+  ])(
+    'rejects the follow with the same error when %s throws, and leaves no listener',
+    async (_case, throwing) => {
+      const mediaVolume = phone();
+      const failure = new Error('native module missing');
+      throwing().mockImplementationOnce(() => {
+        throw failure;
+      });
+      const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+
+      await expect(mediaVolume.follow(listener)).rejects.toBe(failure);
+      library.changeMusicElsewhere(1);
+      await eventsDelivered();
+
+      expect(listener.changedElsewhere).not.toHaveBeenCalled();
+      expect(library.nativeAddListenerCalls).toBe(library.nativeRemoveListenersCalls);
+    },
+  );
 });

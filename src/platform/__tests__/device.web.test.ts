@@ -297,3 +297,188 @@ describe('the wake lock', () => {
     window.removeEventListener('error', listenerErrors);
   });
 });
+
+describe('following the simulated media stream', () => {
+  const removals: (() => void)[] = [];
+
+  async function followPreviewAt(query: string) {
+    openPreviewAt(query);
+    const { mediaVolume } = createDeviceServices();
+    const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+    const remove = await mediaVolume.follow(listener);
+    removals.push(remove);
+    const told = () => listener.changedElsewhere.mock.calls.map(([level]) => level as number);
+    return { mediaVolume, listener, remove, told };
+  }
+
+  const press = (key: string, init: KeyboardEventInit = {}) =>
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }));
+
+  /** Lets the stream's later reports and the readings they start run to their end. */
+  async function eventsDelivered() {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  }
+
+  const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
+
+  beforeEach(() => {
+    // The wake lock, once enabled by a test above, is taken again at every return to sight.
+    defineGlobal('wakeLock', { request: () => Promise.resolve() }, navigator);
+  });
+
+  afterEach(() => {
+    removals.splice(0).forEach((remove) => remove());
+  });
+
+  it.each([
+    { key: 'AudioVolumeUp', query: '', from: 0.5, to: 8 / 15, percent: '53' },
+    { key: '+', query: '', from: 0.5, to: 8 / 15, percent: '53' },
+    { key: 'AudioVolumeDown', query: '', from: 0.5, to: 7 / 15, percent: '47' },
+    { key: '-', query: '', from: 0.5, to: 7 / 15, percent: '47' },
+    { key: '+', query: '', from: 7 / 15, to: 8 / 15, percent: '53' },
+    { key: '-', query: '', from: 7 / 15, to: 6 / 15, percent: '40' },
+    { key: '+', query: '', from: 7 / 15 - 5e-10, to: 8 / 15, percent: '53' },
+    { key: '-', query: '', from: 7 / 15 + 5e-10, to: 6 / 15, percent: '40' },
+    { key: '+', query: '', from: 7 / 15 + 1e-8, to: 8 / 15, percent: '53' },
+    { key: '-', query: '', from: 7 / 15 + 1e-8, to: 7 / 15, percent: '47' },
+    { key: '+', query: '&volumeSteps=4', from: 0.3, to: 0.5, percent: '50' },
+    { key: '-', query: '&volumeSteps=2', from: 0.6, to: 0.5, percent: '50' },
+    { key: '+', query: '&volumeSteps=1000', from: 0.5, to: 0.501, percent: '50' },
+    { key: '+', query: '&volumeSteps=150', from: 0.999, to: 1, percent: '100' },
+    { key: '-', query: '&volumeSteps=25', from: 0.01, to: 0, percent: '0' },
+  ])(
+    '$key$query moves $from to $to and shows $percent%',
+    async ({ key, query, from, to, percent }) => {
+      const { mediaVolume, told } = await followPreviewAt(`?mediaVolume=${from}${query}`);
+
+      press(key);
+
+      expect(indicatorPercent()).toBe(percent);
+      await eventsDelivered();
+      expect(told()).toEqual([to]);
+      await expect(mediaVolume.getVolume()).resolves.toBe(to);
+    },
+  );
+
+  it.each([
+    { key: '+', from: 1 },
+    { key: 'AudioVolumeDown', from: 0 },
+  ])('at the end of the range, $key shows the panel and tells no change', async ({ key, from }) => {
+    const { told } = await followPreviewAt(`?mediaVolume=${from}`);
+
+    press(key);
+    await eventsDelivered();
+
+    expect(indicatorPercent()).toBe(String(from * 100));
+    expect(told()).toEqual([]);
+  });
+
+  it('leaves other keys, and + with Ctrl (the browser zoom), alone', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
+
+    press('ArrowUp');
+    press('=');
+    press('+', { ctrlKey: true });
+    press('-', { metaKey: true });
+    await eventsDelivered();
+
+    expect(told()).toEqual([]);
+    expect(volumeIndicator()).toBeNull();
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
+  });
+
+  it.each([
+    { query: '?volumeSteps=15', set: 0.5, stored: 7 / 15 },
+    { query: '?volumeSteps=15', set: 0.6, stored: 9 / 15 },
+    { query: '?volumeSteps=15', set: 7 / 15 - 5e-10, stored: 7 / 15 },
+    { query: '?volumeSteps=15', set: 1, stored: 1 },
+    { query: '?volumeSteps=30', set: 0.05, stored: 1 / 30 },
+    { query: '?volumeSteps=150', set: 0.4999, stored: 74 / 150 },
+    { query: '', set: 0.5, stored: 0.5 },
+    { query: '', set: 0.123, stored: 0.123 },
+  ])('with "$query" keeps a set of $set as $stored', async ({ query, set, stored }) => {
+    const { mediaVolume } = await followPreviewAt(query);
+    await mediaVolume.setVolume(set);
+    expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(stored);
+  });
+
+  it.each(['', '?volumeSteps=15'])(
+    'with "%s" tells none of the own sets it reports back, and the key press after them',
+    async (query) => {
+      const { mediaVolume, told } = await followPreviewAt(query);
+
+      for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
+      await eventsDelivered();
+      expect(told()).toEqual([]);
+      await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+
+      press('+');
+      await eventsDelivered();
+      expect(told()).toEqual([12 / 15]);
+    },
+  );
+
+  it('ignores a malformed ?volumeSteps with one warning naming it, and keeps sets as given', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const value of ['1', '1001', '15.5', '+15', '0x10', 'many', '']) {
+      warn.mockClear();
+      const { mediaVolume } = await followPreviewAt(`?volumeSteps=${value}`);
+      await mediaVolume.setVolume(0.5);
+
+      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.5');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toMatch(/\?volumeSteps=.*2 to 1000/);
+    }
+  });
+
+  it('tells a level kept by another tab, and nothing for what is no level or not the level', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
+    const otherTabKeeps = (key: string | null, newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue }));
+
+    otherTabKeeps('some.other.key', '0.1');
+    otherTabKeeps(LEVEL_STORAGE_KEY, 'loud');
+    otherTabKeeps(null, null);
+    otherTabKeeps(LEVEL_STORAGE_KEY, '0.25');
+    await eventsDelivered();
+
+    expect(told()).toEqual([0.25]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
+  });
+
+  it('tells of each return of the tab to sight', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    definedGlobals.push({ target: document, name: 'visibilityState' });
+    const { listener } = await followPreviewAt('');
+    const show = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    show('hidden');
+    expect(listener.returnedToForeground).not.toHaveBeenCalled();
+    show('visible');
+    expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the keys, the tabs and the visibility from reaching a follower that left', async () => {
+    const { mediaVolume, listener, remove } = await followPreviewAt('?mediaVolume=0.5');
+    remove();
+
+    press('+');
+    window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await eventsDelivered();
+
+    expect(listener.changedElsewhere).not.toHaveBeenCalled();
+    expect(listener.returnedToForeground).not.toHaveBeenCalled();
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
+  });
+});

@@ -7,7 +7,14 @@ export type LevelStore = {
   /** The remembered level, or null when there is none. */
   load(): number | null;
   save(level: number): void;
+  /** Calls back with each level another tab of the preview keeps; answers the removal. */
+  watch(onLevel: (level: number) => void): () => void;
 };
+
+function parseLevel(text: string | null): number | null {
+  const level = text === null ? NaN : Number(text);
+  return level >= 0 && level <= 1 ? level : null;
+}
 
 /**
  * The level in the browser's localStorage. Where storage is unavailable
@@ -22,8 +29,7 @@ export const browserLevelStore: LevelStore = {
     } catch {
       return null;
     }
-    const level = text === null ? NaN : Number(text);
-    return level >= 0 && level <= 1 ? level : null;
+    return parseLevel(text);
   },
   save(level) {
     try {
@@ -31,5 +37,14 @@ export const browserLevelStore: LevelStore = {
     } catch {
       // Not remembered across a reload; the stream still holds it.
     }
+  },
+  watch(onLevel) {
+    // The browser tells every other tab of the origin when one of them keeps a level.
+    const onStorage = (event: StorageEvent) => {
+      const level = event.key === LEVEL_STORAGE_KEY ? parseLevel(event.newValue) : null;
+      if (level !== null) onLevel(level);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   },
 };

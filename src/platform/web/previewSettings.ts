@@ -1,6 +1,6 @@
 // The browser preview stands in for a phone, so its page URL can set the
 // simulated device up: ?mediaVolume=0.73, ?mediaVolume=none,
-// ?mediaVolume=fail and ?volumeSet=fail.
+// ?mediaVolume=fail, ?volumeSet=fail and ?volumeSteps=25.
 
 /** How the simulated media volume reading answers. */
 export type ReadingBehaviour = 'level' | 'none' | 'fail';
@@ -11,7 +11,12 @@ export type PreviewSettings = {
   readonly reading: ReadingBehaviour;
   /** Every volume set fails. */
   readonly setFails: boolean;
+  /** The stream's whole steps, as on a phone, or null for a stream without steps. */
+  readonly volumeSteps: number | null;
 };
+
+const MIN_STEPS = 2;
+const MAX_STEPS = 1000;
 
 const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
@@ -21,6 +26,7 @@ export function readPreviewSettings(search: string): PreviewSettings {
   return {
     ...readMediaVolume(params.get('mediaVolume')),
     setFails: readVolumeSet(params.get('volumeSet')),
+    volumeSteps: readVolumeSteps(params.get('volumeSteps')),
   };
 }
 
@@ -43,6 +49,18 @@ function readVolumeSet(value: string | null): boolean {
   if (value === 'fail') return true;
   warnIgnored('volumeSet', value, '"fail" (every volume set fails)');
   return false;
+}
+
+function readVolumeSteps(value: string | null): number | null {
+  if (value === null) return null;
+  const steps = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (steps >= MIN_STEPS && steps <= MAX_STEPS) return steps;
+  warnIgnored(
+    'volumeSteps',
+    value,
+    `a whole number of steps from ${MIN_STEPS} to ${MAX_STEPS} such as 15 (sets round down to a step)`,
+  );
+  return null;
 }
 
 function warnIgnored(parameter: string, value: string, accepted: string): void {

@@ -1,51 +1,129 @@
-import { request } from '../request';
-import type { MediaVolume } from '../services';
+import { followMediaStream } from '../followedStream';
+import type { MediaVolume, Timers } from '../services';
 import type { LevelStore } from './levelStore';
 import { readPreviewSettings, type PreviewSettings } from './previewSettings';
 import type { VolumeIndicator } from './volumeIndicator';
+import { DEFAULT_VOLUME_STEPS, roundDownToStep, stepFrom, volumeKeyDirection } from './volumeSteps';
 
 /** The level of a browser that has never run the preview. */
 export const FRESH_DEVICE_LEVEL = 0.5;
 
-type Stream = { readonly settings: PreviewSettings; level: number };
-
 /**
- * A media stream that lives in the browser: it starts at the remembered
- * level, follows the page URL's settings and shows its own volume indicator.
- * It looks at the browser only at its first request, so that creating it
- * outside a browser (as the web export's server render does) is harmless.
+ * A media stream that lives in the browser and behaves like a phone's: it
+ * starts at the remembered level, follows the page URL's settings, shows its
+ * own volume indicator, moves with the side keys and with other tabs, and
+ * reports each change it holds, the app's own sets included, as a later task,
+ * as a phone build that echoes does. It looks at the browser only at its
+ * first request, so that creating it outside a browser (as the web export's
+ * server render does) is harmless.
  */
 export function createSimulatedMediaVolume(
   store: LevelStore,
   indicator: VolumeIndicator,
+  timers: Timers,
 ): MediaVolume {
-  let stream: Stream | undefined;
-  const open = (): Stream => (stream ??= openStream(store));
-  return {
-    getVolume: () =>
-      request(() => {
-        const { settings, level } = open();
-        if (settings.reading === 'fail') {
-          throw new Error('The simulated media volume reading failed (?mediaVolume=fail).');
-        }
-        return settings.reading === 'none' ? null : level;
-      }),
-    setVolume: (level) =>
-      request(() => {
-        const current = open();
-        if (current.settings.setFails) {
-          throw new Error('The simulated media volume refused the set (?volumeSet=fail).');
-        }
-        if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
-        current.level = Math.min(1, Math.max(0, level));
-        store.save(current.level);
-        indicator.show(current.level);
-      }),
-  };
+  let stream: SimulatedStream | undefined;
+  const open = (): SimulatedStream => (stream ??= new SimulatedStream(store, indicator, timers));
+  return followMediaStream(
+    {
+      readLevel: () => open().level,
+      setLevel: (level) => open().set(level),
+      watchChanges: (onChange) => open().watch(onChange),
+      watchForeground: watchVisibility,
+    },
+    () => open().readForPage(),
+  );
 }
 
-function openStream(store: LevelStore): Stream {
-  const settings = readPreviewSettings(window.location.search);
-  if (settings.startLevel !== null) store.save(settings.startLevel);
-  return { settings, level: settings.startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL };
+class SimulatedStream {
+  private readonly settings: PreviewSettings;
+  private current: number;
+  private readonly watchers = new Set<{ onChange: () => void }>();
+  private stopInputs: (() => void) | null = null;
+
+  constructor(
+    private readonly store: LevelStore,
+    private readonly indicator: VolumeIndicator,
+    private readonly timers: Timers,
+  ) {
+    this.settings = readPreviewSettings(window.location.search);
+    if (this.settings.startLevel !== null) store.save(this.settings.startLevel);
+    this.current = this.settings.startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL;
+  }
+
+  get level(): number {
+    return this.current;
+  }
+
+  readForPage(): number | null {
+    if (this.settings.reading === 'fail') {
+      throw new Error('The simulated media volume reading failed (?mediaVolume=fail).');
+    }
+    return this.settings.reading === 'none' ? null : this.current;
+  }
+
+  set(level: number): void {
+    if (this.settings.setFails) {
+      throw new Error('The simulated media volume refused the set (?volumeSet=fail).');
+    }
+    if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
+    const clamped = Math.min(1, Math.max(0, level));
+    const steps = this.settings.volumeSteps;
+    this.hold(steps === null ? clamped : roundDownToStep(clamped, steps));
+  }
+
+  /** Reports each change to onChange until the answered removal; the keys work meanwhile. */
+  watch(onChange: () => void): () => void {
+    if (!this.stopInputs) this.stopInputs = this.listenToInputs();
+    const watcher = { onChange };
+    this.watchers.add(watcher);
+    return () => {
+      if (!this.watchers.delete(watcher) || this.watchers.size > 0) return;
+      this.stopInputs?.();
+      this.stopInputs = null;
+    };
+  }
+
+  private listenToInputs(): () => void {
+    // Heard before anything on the page sees the key, wherever the focus is,
+    // as a phone's side keys work whatever has the focus; the key goes on
+    // untouched, since it has no default action on the page to keep from it.
+    const onKey = (event: KeyboardEvent) => {
+      const direction = volumeKeyDirection(event);
+      if (direction === null) return;
+      const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
+      this.hold(stepFrom(this.current, steps, direction));
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    const stopWatchingTabs = this.store.watch((level) => {
+      if (level === this.current) return;
+      this.current = level;
+      this.report();
+    });
+    return () => {
+      window.removeEventListener('keydown', onKey, { capture: true });
+      stopWatchingTabs();
+    };
+  }
+
+  private hold(level: number): void {
+    const changed = level !== this.current;
+    this.current = level;
+    this.store.save(level);
+    this.indicator.show(level);
+    if (changed) this.report();
+  }
+
+  private report(): void {
+    this.timers.startOneShot(0, () => this.watchers.forEach(({ onChange }) => onChange()));
+  }
+}
+
+/** The preview is in the foreground again when its tab becomes visible. */
+function watchVisibility(onForeground: () => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') onForeground();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
 }

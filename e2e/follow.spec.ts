@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { deviceVolumeLevel, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { settle } from './nativeTimers';
+import { volumeSlider, volumeText } from './screen';
+import { line, pointIn, tap, touchAlong } from './touch';
+
+/** Presses a key as the keyboard sends it, then lets the page catch up. */
+async function press(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await settle(page);
+}
+
+test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and shows the panel; the down key steps back', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp();
+  await expect(volumeText(page)).toHaveText('Volume: 50%');
+
+  await press(page, 'AudioVolumeUp');
+  await expect(volumeText(page)).toHaveText('Volume: 53%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '53');
+  expect(await deviceVolumeLevel(page)).toBe(53);
+  expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
+
+  await press(page, 'AudioVolumeDown');
+  await press(page, 'AudioVolumeDown');
+  await expect(volumeText(page)).toHaveText('Volume: 40%');
+  expect(await spokenTexts(page)).toEqual([
+    'Volume 53 percent',
+    'Volume 47 percent',
+    'Volume 40 percent',
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('+ and - step the level wherever the focus is, also on the slider', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ volumeSteps: '10' });
+  await volumeSlider(page).focus();
+
+  await press(page, '+');
+  await expect(volumeText(page)).toHaveText('Volume: 60%');
+  await press(page, '-');
+  await press(page, '-');
+  await expect(volumeText(page)).toHaveText('Volume: 40%');
+  expect(await spokenTexts(page)).toEqual([
+    'Volume 60 percent',
+    'Volume 50 percent',
+    'Volume 40 percent',
+  ]);
+});
+
+test('a drag on a stream of 15 steps, which reports every set back rounded down, says nothing more once the finger lifts', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ volumeSteps: '15' });
+  const slider = volumeSlider(page);
+
+  let shownBeforeLift = '';
+  let spokenBeforeLift: string[] = [];
+  await touchAlong(
+    page,
+    line(await pointIn(slider, 0.5), await pointIn(slider, 0.83), 8),
+    async () => {
+      shownBeforeLift = (await volumeText(page).textContent()) ?? '';
+      spokenBeforeLift = await spokenTexts(page);
+    },
+  );
+  expect(spokenBeforeLift.at(-1)).toBe(
+    shownBeforeLift.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
+  );
+
+  for (let round = 0; round < 5; round += 1) {
+    await page.clock.runFor(100);
+    await settle(page);
+  }
+  await expect(volumeText(page)).toHaveText(shownBeforeLift);
+  expect(await spokenTexts(page)).toEqual(spokenBeforeLift);
+  // The stream holds the finger's level rounded down to a whole step.
+  const held = Number(
+    await page.evaluate(() => localStorage.getItem('calverin.preview.mediaVolume')),
+  );
+  const shownPercent = Number(/(\d+)%/.exec(shownBeforeLift)?.[1]);
+  expect(Math.abs(held * 15 - Math.round(held * 15))).toBeLessThan(1e-9);
+  expect(held * 100).toBeLessThanOrEqual(shownPercent + 0.5);
+  expect(held * 100).toBeGreaterThan(shownPercent - 0.5 - 100 / 15);
+});
+
+test('a change made in a second tab reaches the first, which shows and says it', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp();
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.locator('#root > *').first().waitFor();
+  await settle(second);
+
+  await tap(second, await pointIn(volumeSlider(second), 0.25));
+  await settle(second);
+  const chosen = (await volumeText(second).textContent()) ?? '';
+  expect(chosen).not.toBe('Volume: 50%');
+  await settle(page);
+  await expect(volumeText(page)).toHaveText(chosen);
+  expect(await spokenTexts(page)).toEqual([
+    chosen.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
+  ]);
+
+  await press(second, 'AudioVolumeUp');
+  const stepped = (await volumeText(second).textContent()) ?? '';
+  await settle(page);
+  await expect(volumeText(page)).toHaveText(stepped);
+});

@@ -10,7 +10,9 @@ import {
   heapDuringDrag,
   hermesBundleBytes,
   shippedGzipBytes,
+  totalWork,
   workPerReport,
+  type HeapMark,
 } from './measurements';
 import { androidBuildDir, referenceDir, webBuildDir } from './paths';
 import { formatTable, kilobytes, median, type Figure } from './table';
@@ -19,6 +21,7 @@ const COLD_LOADS = 7;
 const DRAG_RUNS = 5;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
+const SNAPSHOT_MARKS = [1200, 2000];
 
 /** The address a static server of bench.config.ts reported, handed over in an environment variable. */
 function served(url: string | undefined, variable: string): string {
@@ -43,8 +46,8 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
 
   // Runs a measurement on both pages in turn, `runs` times, so that whatever
   // else the machine does at the time weighs on both alike.
-  async function alternating(runs: number, measure: (url: string) => Promise<number>) {
-    const results: Record<Subject, number[]> = { app: [], reference: [] };
+  async function alternating<T>(runs: number, measure: (url: string) => Promise<T>) {
+    const results: Record<Subject, T[]> = { app: [], reference: [] };
     for (let run = 0; run < runs; run += 1) {
       for (const subject of subjects) results[subject].push(await measure(urls[subject]));
     }
@@ -61,21 +64,33 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
   );
 
   const work = await alternating(DRAG_RUNS, (url) => workPerReport(browser, phone, url, DRAG));
-  log(
-    `script + style + layout per report, ms: app ${list(work.app, 2)}; reference ${list(work.reference, 2)}`,
-  );
-
-  const heap: Record<Subject, number[]> = { app: [], reference: [] };
   for (const subject of subjects) {
-    heap[subject] = (await heapDuringDrag(browser, phone, urls[subject], HEAP_MARKS)).map(
-      kilobytes,
+    const runs = work[subject].map(
+      ({ script, style, layout }) =>
+        `${script.toFixed(2)} + ${style.toFixed(2)} + ${layout.toFixed(2)}`,
     );
-    log(
-      `heap after GC at 0, ${HEAP_MARKS.join(', ')} reports, KB: ${subject} ${list(heap[subject], 0)}`,
-    );
+    log(`script + style + layout per report, ms, ${subject}: ${runs.join('; ')}`);
   }
+
+  const heapOf = (url: string) => heapDuringDrag(browser, phone, url, HEAP_MARKS, SNAPSHOT_MARKS);
+  const heap: Record<Subject, HeapMark[]> = {
+    app: await heapOf(urls.app),
+    reference: await heapOf(urls.reference),
+  };
+  for (const subject of subjects) {
+    const marks = heap[subject].map(
+      ({ reports, heap: bytes, objects }) =>
+        `${reports}: ${kilobytes(bytes).toFixed(0)}` +
+        (objects === null ? '' : ` (objects ${kilobytes(objects).toFixed(0)})`),
+    );
+    log(`heap after GC by reports, KB, ${subject}: ${marks.join(', ')}`);
+  }
+  const at = (subject: Subject, reports: number) =>
+    heap[subject].find((mark) => mark.reports === reports);
   const growth = (subject: Subject, from: number, to: number) =>
-    heap[subject][to]! - heap[subject][from]!;
+    kilobytes(at(subject, to)!.heap - at(subject, from)!.heap);
+  const objectGrowth = (subject: Subject, from: number, to: number) =>
+    kilobytes(at(subject, to)!.objects! - at(subject, from)!.objects!);
 
   log('exporting the Android bundle');
   execFileSync(
@@ -97,22 +112,29 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
     {
       name: `main-thread script + style + layout per slider report, ${DRAG.reports} reports of one held drag, median of ${DRAG_RUNS} drags`,
       unit: 'ms',
-      app: median(work.app),
-      reference: median(work.reference),
+      app: median(work.app.map(totalWork)),
+      reference: median(work.reference.map(totalWork)),
       budget: { on: 'ratio', atMost: 2 },
     },
     {
       name: 'JS heap after GC: growth from the 1,200th to the 2,000th report of one held drag',
       unit: 'KB',
-      app: growth('app', 2, 3),
-      reference: growth('reference', 2, 3),
+      app: growth('app', 1200, 2000),
+      reference: growth('reference', 1200, 2000),
       budget: { on: 'app', atMost: 32 },
+    },
+    {
+      name: '… of it objects, compiled code left out (heap snapshots at the 1,200th and 2,000th)',
+      unit: 'KB',
+      app: objectGrowth('app', 1200, 2000),
+      reference: objectGrowth('reference', 1200, 2000),
+      budget: null,
     },
     {
       name: 'JS heap after GC: growth over the first 400 reports (warm-up)',
       unit: 'KB',
-      app: growth('app', 0, 1),
-      reference: growth('reference', 0, 1),
+      app: growth('app', 0, 400),
+      reference: growth('reference', 0, 400),
       budget: null,
     },
     {

@@ -18,7 +18,11 @@ async function openCold(browser: Browser, options: BrowserContextOptions, url: s
   await context.addInitScript(installPageProbe);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__probe?.firstVolumeTextAt != null);
+  await page
+    .waitForFunction(() => window.__probe?.firstVolumeTextAt != null, null, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error(`No "Volume: N%" text appeared at ${url} within 30 s.`);
+    });
   const cdp = await context.newCDPSession(page);
   const open: OpenPage = { page, cdp, close: () => context.close() };
   return open;
@@ -36,14 +40,18 @@ export async function firstVolumeText(
   return at;
 }
 
-const workMetrics = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+/** Main-thread work as Chromium counts it: script, style recalculation, layout. */
+export type MainThreadWork = { script: number; style: number; layout: number };
 
-/** Seconds the renderer's main thread has spent so far running script, styling and laying out. */
-async function mainThreadWork(cdp: CDPSession): Promise<number> {
+/** Seconds the renderer's main thread has spent so far on each kind of work. */
+async function mainThreadWork(cdp: CDPSession): Promise<MainThreadWork> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics
-    .filter(({ name }) => workMetrics.includes(name))
-    .reduce((sum, { value }) => sum + value, 0);
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return {
+    script: seconds('ScriptDuration'),
+    style: seconds('RecalcStyleDuration'),
+    layout: seconds('LayoutDuration'),
+  };
 }
 
 /**
@@ -56,7 +64,7 @@ export async function workPerReport(
   options: BrowserContextOptions,
   url: string,
   { warmUp, reports }: { warmUp: number; reports: number },
-): Promise<number> {
+): Promise<MainThreadWork> {
   const { page, cdp, close } = await openCold(browser, options, url);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('Performance.enable');
@@ -68,8 +76,12 @@ export async function workPerReport(
   const after = await mainThreadWork(cdp);
   await drag.end();
   await close();
-  return ((after - before) * 1000) / reports;
+  const perReport = (kind: keyof MainThreadWork) => ((after[kind] - before[kind]) * 1000) / reports;
+  return { script: perReport('script'), style: perReport('style'), layout: perReport('layout') };
 }
+
+/** All main-thread work of a report, in milliseconds. */
+export const totalWork = ({ script, style, layout }: MainThreadWork) => script + style + layout;
 
 /** Bytes of the JavaScript heap in use once everything unreachable has been collected. */
 async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
@@ -78,32 +90,69 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
 /**
- * The heap after collection at each of the given report counts of one held
- * drag, in bytes, with the heap before the drag first.
+ * Bytes of everything in a heap snapshot but compiled code: the objects the
+ * page keeps. The heap also holds the machine code V8 makes of hot functions,
+ * which grows for a while whenever it optimises one more of them.
+ */
+async function objectBytesInSnapshot(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, selfSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] !== code) bytes += nodes[node + selfSize]!;
+  }
+  return bytes;
+}
+
+export type HeapMark = { reports: number; heap: number; objects: number | null };
+
+/**
+ * The heap after collection before one held drag and at each of the given
+ * report counts of it, in bytes; at the counts in `snapshotAt` also the bytes
+ * of its objects alone, from a heap snapshot.
  */
 export async function heapDuringDrag(
   browser: Browser,
   options: BrowserContextOptions,
   url: string,
   reportCounts: number[],
-): Promise<number[]> {
+  snapshotAt: number[],
+): Promise<HeapMark[]> {
   const { page, cdp, close } = await openCold(browser, options, url);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('HeapProfiler.enable');
   const drag = await HeldDrag.on(page, cdp);
-  const heaps = [await heapAfterGarbageCollection(cdp)];
+  const marks: HeapMark[] = [];
+  const mark = async (reports: number) => {
+    const heap = await heapAfterGarbageCollection(cdp);
+    const objects = snapshotAt.includes(reports) ? await objectBytesInSnapshot(cdp) : null;
+    marks.push({ reports, heap, objects });
+  };
+  await mark(0);
   await drag.begin();
-  // The move that starts the drag is its first report.
+  // The move that starts the drag counts as its first report.
   let reported = 1;
   for (const count of reportCounts) {
     await drag.move(count - reported);
     reported = count;
-    heaps.push(await heapAfterGarbageCollection(cdp));
+    await mark(count);
   }
   await drag.end();
   await close();
-  return heaps;
+  return marks;
 }
 
 function filesUnder(directory: string): string[] {

@@ -21,7 +21,6 @@ const COLD_LOADS = 7;
 const DRAG_RUNS = 5;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
-const SNAPSHOT_MARKS = [1200, 2000];
 
 /** The address a static server of bench.config.ts reported, handed over in an environment variable. */
 function served(url: string | undefined, variable: string): string {
@@ -72,16 +71,14 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
     log(`script + style + layout per report, ms, ${subject}: ${runs.join('; ')}`);
   }
 
-  const heapOf = (url: string) => heapDuringDrag(browser, phone, url, HEAP_MARKS, SNAPSHOT_MARKS);
+  const heapOf = (url: string) => heapDuringDrag(browser, phone, url, HEAP_MARKS);
   const heap: Record<Subject, HeapMark[]> = {
     app: await heapOf(urls.app),
     reference: await heapOf(urls.reference),
   };
   for (const subject of subjects) {
     const marks = heap[subject].map(
-      ({ reports, heap: bytes, objects }) =>
-        `${reports}: ${kilobytes(bytes).toFixed(0)}` +
-        (objects === null ? '' : ` (objects ${kilobytes(objects).toFixed(0)})`),
+      ({ reports, heap: bytes }) => `${reports}: ${kilobytes(bytes).toFixed(0)}`,
     );
     log(`heap after GC by reports, KB, ${subject}: ${marks.join(', ')}`);
   }
@@ -89,9 +86,6 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
     heap[subject].find((mark) => mark.reports === reports);
   const growth = (subject: Subject, from: number, to: number) =>
     kilobytes(at(subject, to)!.heap - at(subject, from)!.heap);
-  const objectGrowth = (subject: Subject, from: number, to: number) =>
-    kilobytes(at(subject, to)!.objects! - at(subject, from)!.objects!);
-
   log('exporting the Android bundle');
   execFileSync(
     'npx',
@@ -122,13 +116,6 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
       app: growth('app', 1200, 2000),
       reference: growth('reference', 1200, 2000),
       budget: { on: 'app', atMost: 32 },
-    },
-    {
-      name: '… of it objects, compiled code left out (heap snapshots at the 1,200th and 2,000th)',
-      unit: 'KB',
-      app: objectGrowth('app', 1200, 2000),
-      reference: objectGrowth('reference', 1200, 2000),
-      budget: null,
     },
     {
       name: 'JS heap after GC: growth over the first 400 reports (warm-up)',

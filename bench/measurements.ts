@@ -90,46 +90,14 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-};
+export type HeapMark = { reports: number; heap: number };
 
-/**
- * Bytes of everything in a heap snapshot but compiled code: the objects the
- * page keeps. The heap also holds the machine code V8 makes of hot functions,
- * which grows for a while whenever it optimises one more of them.
- */
-async function objectBytesInSnapshot(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  const [type, selfSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
-  for (let node = 0; node < nodes.length; node += fields.length) {
-    if (nodes[node + type] !== code) bytes += nodes[node + selfSize]!;
-  }
-  return bytes;
-}
-
-export type HeapMark = { reports: number; heap: number; objects: number | null };
-
-/**
- * The heap after collection before one held drag and at each of the given
- * report counts of it, in bytes; at the counts in `snapshotAt` also the bytes
- * of its objects alone, from a heap snapshot.
- */
+/** The heap after collection before one held drag and at each of the given report counts of it. */
 export async function heapDuringDrag(
   browser: Browser,
   options: BrowserContextOptions,
   url: string,
   reportCounts: number[],
-  snapshotAt: number[],
 ): Promise<HeapMark[]> {
   const { page, cdp, close } = await openCold(browser, options, url);
   await page.waitForTimeout(SETTLE_MS);
@@ -137,9 +105,7 @@ export async function heapDuringDrag(
   const drag = await HeldDrag.on(page, cdp);
   const marks: HeapMark[] = [];
   const mark = async (reports: number) => {
-    const heap = await heapAfterGarbageCollection(cdp);
-    const objects = snapshotAt.includes(reports) ? await objectBytesInSnapshot(cdp) : null;
-    marks.push({ reports, heap, objects });
+    marks.push({ reports, heap: await heapAfterGarbageCollection(cdp) });
   };
   await mark(0);
   await drag.begin();

@@ -23,6 +23,9 @@ function ratioOf({ app, reference }: Figure): number | null {
   return reference === null || reference <= 0 ? null : app / reference;
 }
 
+/** A figure whose budget is on its own size is compared with the reference by eye, not by ratio. */
+const showsRatio = (figure: Figure) => figure.budget?.on !== 'app';
+
 function budgetText(budget: Budget, unit: Figure['unit']): string {
   if (budget === null) return 'report it';
   return budget.on === 'ratio' ? `≤ ${budget.atMost}×` : `≤ ${amount(budget.atMost, unit)}`;
@@ -37,7 +40,7 @@ function met(figure: Figure): string {
 
 export function formatTable(figures: Figure[]): string {
   const rows = figures.map((figure) => {
-    const ratio = ratioOf(figure);
+    const ratio = showsRatio(figure) ? ratioOf(figure) : null;
     return [
       figure.name,
       amount(figure.app, figure.unit),

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -6,13 +7,20 @@ import { targetOpacity } from './dimming';
 import { FadingBody } from './FadingBody';
 import { volumeLabel } from './percent';
 import { ScreenTapDetector } from './ScreenTapDetector';
-import { usePageState } from './usePageState';
+import { usePageField, usePageState } from './usePageState';
+import type { _VolumeControlPageState } from './VolumeControlPageState';
 import { VoiceFeedbackRow } from './VoiceFeedbackRow';
 import { VolumeSlider } from './VolumeSlider';
 
 type Props = { services: DeviceServices };
+type PartProps = { page: _VolumeControlPageState };
 
-/** The app's only screen: the volume, the voice-feedback switch and the slider. */
+/**
+ * The app's only screen: the volume, the voice-feedback switch and the slider.
+ * The screen itself is composed once; each part below reads only the fields
+ * it shows, so an update renders only the parts it changes (a slider report:
+ * the text and the slider).
+ */
 export function VolumeControlPage({ services }: Props) {
   const page = usePageState(services);
 
@@ -21,26 +29,49 @@ export function VolumeControlPage({ services }: Props) {
       <Appbar.Header>
         <Appbar.Content title="Calverin" />
       </Appbar.Header>
-      <FadingBody testID="page-body" opacity={targetOpacity(page.isInactive)}>
+      <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
-            <Text style={styles.volume}>{volumeLabel(page.currentVolume)}</Text>
+            <VolumeText page={page} />
             <View style={styles.gap} />
-            <VoiceFeedbackRow
-              value={page.voiceFeedbackEnabled}
-              onValueChange={page._toggleVoiceFeedback}
-            />
+            <VoiceFeedbackSwitch page={page} />
             <View style={styles.gap} />
-            <VolumeSlider
-              value={page.currentVolume}
-              onValueChange={page._onVolumeChanged}
-              onDragStart={page._onDragStarted}
-              onDragEnd={page._onDragEnded}
-            />
+            <VolumeControl page={page} />
           </View>
         </View>
-      </FadingBody>
+      </PageBody>
     </ScreenTapDetector>
+  );
+}
+
+function PageBody({ page, children }: PartProps & { children: ReactNode }) {
+  const isInactive = usePageField(page, (state) => state.isInactive);
+  return (
+    <FadingBody testID="page-body" opacity={targetOpacity(isInactive)}>
+      {children}
+    </FadingBody>
+  );
+}
+
+function VolumeText({ page }: PartProps) {
+  const volume = usePageField(page, (state) => state.currentVolume);
+  return <Text style={styles.volume}>{volumeLabel(volume)}</Text>;
+}
+
+function VoiceFeedbackSwitch({ page }: PartProps) {
+  const enabled = usePageField(page, (state) => state.voiceFeedbackEnabled);
+  return <VoiceFeedbackRow value={enabled} onValueChange={page._toggleVoiceFeedback} />;
+}
+
+function VolumeControl({ page }: PartProps) {
+  const volume = usePageField(page, (state) => state.currentVolume);
+  return (
+    <VolumeSlider
+      value={volume}
+      onValueChange={page._onVolumeChanged}
+      onDragStart={page._onDragStarted}
+      onDragEnd={page._onDragEnded}
+    />
   );
 }
 

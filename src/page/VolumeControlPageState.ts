@@ -43,7 +43,6 @@ export class _VolumeControlPageState {
   private stopFollowingVolume: (() => void) | null = null;
   private starts = 0;
   private tornDown = false;
-  private version = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly services: DeviceServices) {
@@ -67,9 +66,6 @@ export class _VolumeControlPageState {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  /** Changes with every update, so a renderer can tell when to compose again. */
-  readonly getVersion = (): number => this.version;
 
   startUp(): void {
     // React's development mode mounts, unmounts and mounts again: a page
@@ -210,7 +206,6 @@ export class _VolumeControlPageState {
   /** Applies a change at once, then asks for the screen to be composed again. */
   private update(change: () => void): void {
     change();
-    this.version += 1;
     for (const listener of this.listeners) listener();
   }
 }

@@ -5,7 +5,8 @@ import { _VolumeControlPageState } from './VolumeControlPageState';
 
 /**
  * The page's one state object: made once, started when the page mounts and
- * torn down when it goes, and every update of it renders the page again.
+ * torn down when it goes. Reading it does not render anything again; the
+ * parts of the screen subscribe to the fields they show with usePageField.
  */
 export function usePageState(services: DeviceServices): _VolumeControlPageState {
   const [state] = useState(() => new _VolumeControlPageState(services));
@@ -15,6 +16,17 @@ export function usePageState(services: DeviceServices): _VolumeControlPageState 
     return () => state.tearDown();
   }, [state]);
 
-  useSyncExternalStore(state.subscribe, state.getVersion);
   return state;
+}
+
+/**
+ * One field of the page state, read again after every update: the component
+ * renders again only when the value it reads has changed, so a slider report
+ * leaves every part that does not show the volume alone.
+ */
+export function usePageField<T extends number | boolean>(
+  state: _VolumeControlPageState,
+  read: (state: _VolumeControlPageState) => T,
+): T {
+  return useSyncExternalStore(state.subscribe, () => read(state));
 }

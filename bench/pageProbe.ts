@@ -1,0 +1,52 @@
+// What the benchmark puts into both pages before their own scripts run: the
+// device APIs as no-ops that only count, and a watch for the first volume text.
+// The counters are plain numbers, so the probe itself adds nothing to the heap
+// as a drag goes on.
+
+export type ProbeReadings = {
+  /** speechSynthesis.speak calls so far: one for every slider report with the voice on. */
+  speakCalls: number;
+  /** performance.now() when a "Volume: N%" text was first in the document, or null. */
+  firstVolumeTextAt: number | null;
+};
+
+declare global {
+  interface Window {
+    __probe?: ProbeReadings;
+  }
+}
+
+/** Runs in the page; Playwright sends its source, so it uses nothing outside it. */
+export function installPageProbe(): void {
+  const readings: ProbeReadings = { speakCalls: 0, firstVolumeTextAt: null };
+  Object.defineProperty(window, '__probe', { value: readings });
+
+  const define = (target: object, name: string, value: unknown) =>
+    Object.defineProperty(target, name, { configurable: true, writable: true, value });
+
+  if (!('SpeechSynthesisUtterance' in window)) {
+    define(window, 'SpeechSynthesisUtterance', class extends EventTarget {});
+  }
+  if (!('speechSynthesis' in window)) define(window, 'speechSynthesis', new EventTarget());
+  define(window.speechSynthesis, 'speak', () => {
+    readings.speakCalls += 1;
+  });
+  define(window.speechSynthesis, 'cancel', () => undefined);
+  define(navigator, 'vibrate', () => true);
+  const sentinel = { type: 'screen', released: false, release: () => Promise.resolve() };
+  define(navigator, 'wakeLock', { request: () => Promise.resolve(sentinel) });
+
+  // A listener that may cancel a move makes Chromium wait for the page to
+  // handle each move before it sends the next, rather than merging moves
+  // that arrive within one frame: every move of the finger reaches the page.
+  window.addEventListener('touchmove', () => undefined, { passive: false });
+
+  const volumeText = /Volume: \d+%/;
+  const watch = new MutationObserver(() => {
+    if (volumeText.test(document.body?.textContent ?? '')) {
+      readings.firstVolumeTextAt = performance.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
+}

@@ -1,0 +1,7 @@
+import path from 'node:path';
+
+/** Where the bench builds and keeps its files, apart from the tests' and the screenshots'. */
+export const benchWorkDir = path.resolve(__dirname, '../node_modules/.cache/calverin-bench');
+export const webBuildDir = path.join(benchWorkDir, 'web');
+export const androidBuildDir = path.join(benchWorkDir, 'android');
+export const referenceDir = path.resolve(__dirname, 'reference');

@@ -4,21 +4,10 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
-import { phoneInSystemChromium } from '../e2e/chromium';
+import { phoneInSystemChromium, servedFolder, servedWebBuild } from '../e2e/chromium';
 import { benchWorkDir, webBuildDir } from './paths';
 
 const projectRoot = path.resolve(__dirname, '..');
-
-/** A static server on a free port, its address handed to the bench in the named variable. */
-function served(command: string, addressVariable: string) {
-  return {
-    command: `${command} --host 127.0.0.1 --port 0`,
-    cwd: projectRoot,
-    wait: { stdout: new RegExp(`Local:\\s+(?<${addressVariable}>http://127\\.0\\.0\\.1:\\d+)`) },
-    timeout: 300_000,
-    stdout: 'ignore' as const,
-  };
-}
 
 export default defineConfig({
   testDir: '.',
@@ -29,11 +18,9 @@ export default defineConfig({
   reporter: 'list',
   timeout: 600_000,
   use: phoneInSystemChromium(),
+  // Served from the project root, as the tests serve it, whatever folder this config is in.
   webServer: [
-    served(
-      `npx expo export --platform web --output-dir ${webBuildDir} && npx sirv ${webBuildDir} --single`,
-      'bench_app_url',
-    ),
-    served('npx sirv bench/reference', 'bench_reference_url'),
+    { ...servedWebBuild(webBuildDir, 'bench_app_url'), cwd: projectRoot },
+    { ...servedFolder('bench/reference', 'bench_reference_url'), cwd: projectRoot },
   ],
 });

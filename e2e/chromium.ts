@@ -67,7 +67,7 @@ export function phoneInSystemChromium(): NonNullable<PlaywrightTestConfig['use']
  * free port of 127.0.0.1 only, every path without a file extension answered
  * with index.html so the app owns its URLs, and nothing cached, since each run
  * serves a fresh build. It prints `Local: http://127.0.0.1:<port>`, which
- * servedAddress reads.
+ * servedAddressAs reads.
  *
  * `npx expo serve` does not fit: it listens on every network interface, takes
  * no host, and answers a path that names no file with 404 rather than the app.
@@ -79,18 +79,36 @@ export function serveWebBuildCommand(buildDir: string): string {
   return `HOST=127.0.0.1 PORT=0 npx --no-install sirv ${buildDir} --single --dev --no-clear --no-logs`;
 }
 
-/** Finds the address in what serveWebBuildCommand prints, coloured or not; its group is the base URL. */
-export const servedAddress = /Local:\S*\s+(?<playwright_test_base_url>http:\/\/127\.0\.0\.1:\d+)/;
+type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, { command: string }>;
 
-/** A fresh web build in buildDir, served on a free port on 127.0.0.1 as the tests' baseURL. */
-export function servedWebBuild(buildDir: string): NonNullable<PlaywrightTestConfig['webServer']> {
+/**
+ * Finds the address in what serveWebBuildCommand prints, coloured or not, as
+ * the named group; Playwright hands it on in the environment variable of that
+ * name (upper-cased), and playwright_test_base_url becomes the baseURL.
+ */
+export function servedAddressAs(variable: string): RegExp {
+  return new RegExp(`Local:\\S*\\s+(?<${variable}>http://127\\.0\\.0\\.1:\\d+)`);
+}
+
+/** A folder served as it is, its address handed on in the named variable. */
+export function servedFolder(dir: string, addressVariable: string): WebServer {
   return {
-    // Always a fresh build: it takes seconds, and a stale one would show old code.
-    command: `npx expo export --platform web --output-dir ${buildDir} && ${serveWebBuildCommand(buildDir)}`,
-    // Playwright takes the printed address as the baseURL (from the named
-    // group, as PLAYWRIGHT_TEST_BASE_URL).
-    wait: { stdout: servedAddress },
+    command: serveWebBuildCommand(dir),
+    wait: { stdout: servedAddressAs(addressVariable) },
     timeout: 300_000,
     stdout: 'ignore',
+  };
+}
+
+/** A fresh web build in buildDir, served on a free port on 127.0.0.1, by default as the tests' baseURL. */
+export function servedWebBuild(
+  buildDir: string,
+  addressVariable = 'playwright_test_base_url',
+): WebServer {
+  const served = servedFolder(buildDir, addressVariable);
+  // Always a fresh build: a stale one would show old code.
+  return {
+    ...served,
+    command: `npx expo export --platform web --output-dir ${buildDir} && ${served.command}`,
   };
 }

@@ -1,7 +1,10 @@
-// The screen imports each Paper component from its own module: the package's
+// The app imports each Paper component from its own module: the package's
 // index gathers whole namespaces (every list, drawer and avatar part, the old
-// colour palette) that the bundler cannot leave out. The package declares
-// those modules' types in a folder of their own; these lines point to them.
+// colour palette) that the bundler cannot leave out. No import may take the
+// index, even for one name: on Android it resolves to the package's sources,
+// a second copy of Paper whose theme context the provider here never fills.
+// The package declares these modules' types in a folder of their own; these
+// lines point to them.
 declare module 'react-native-paper/lib/module/components/Appbar/AppbarContent' {
   export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarContent';
 }

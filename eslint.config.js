@@ -23,10 +23,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceLibraries.map((name) => ({
-            name,
-            message: 'Reach device services through src/platform.',
-          })),
+          paths: [
+            ...deviceLibraries.map((name) => ({
+              name,
+              message: 'Reach device services through src/platform.',
+            })),
+            {
+              name: 'react-native-paper',
+              message:
+                'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
+            },
+          ],
         },
       ],
     },

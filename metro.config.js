@@ -23,10 +23,35 @@ const sliderWebModules = {
   './RNCSliderNativeComponent': path.join(sliderSources, 'RNCSliderNativeComponent.web.tsx'),
 };
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+// react-native-web's Animated builds its own list and scroll components when
+// it loads, which brings in the whole virtualized-list machinery; the app
+// animates only views and text. On the web those three are a component that
+// says so, and leave the rest of react-native-web's Animated as it is.
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const leftOutAnimatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+  './components/AnimatedScrollView',
+]);
+const leftOutAnimatedList = path.join(__dirname, 'metro', 'leftOutAnimatedList.js');
+
+function webModuleFor(context, moduleName) {
   const fromSlider =
     moduleName === sliderPackage || context.originModulePath.startsWith(sliderSources + path.sep);
-  const webModule = platform === 'web' && fromSlider ? sliderWebModules[moduleName] : undefined;
+  if (fromSlider) return sliderWebModules[moduleName];
+  const fromAnimated = context.originModulePath.endsWith(path.sep + animatedModule);
+  return fromAnimated && leftOutAnimatedLists.has(moduleName) ? leftOutAnimatedList : undefined;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const webModule = platform === 'web' ? webModuleFor(context, moduleName) : undefined;
   return webModule
     ? { type: 'sourceFile', filePath: webModule }
     : context.resolveRequest(context, moduleName, platform);

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text, TouchableRipple } from 'react-native-paper';
+import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
+import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
@@ -26,9 +28,9 @@ export function VolumeControlPage({ services }: Props) {
 
   return (
     <ScreenTapDetector onTap={page._resetInactivityTimer}>
-      <Appbar.Header>
-        <Appbar.Content title="Calverin" />
-      </Appbar.Header>
+      <AppbarHeader>
+        <AppbarContent title="Calverin" />
+      </AppbarHeader>
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>

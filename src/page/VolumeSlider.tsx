@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { wholePercent } from './percent';
 import { sliderKeyProps } from './sliderKeys';

@@ -234,6 +234,26 @@ describe('the volume indicator', () => {
     expect(volumeIndicator()).toBeNull();
     expect(document.getElementById('root')).not.toBeNull();
   });
+
+  it('stays up through a long drag of sets and goes two seconds after the last one', async () => {
+    jest.useFakeTimers();
+    const { mediaVolume } = createDeviceServices();
+
+    for (let set = 0; set <= 100; set += 1) {
+      await mediaVolume.setVolume(0.3 + set * 0.004);
+      jest.advanceTimersByTime(50);
+    }
+    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    jest.advanceTimersByTime(1949);
+    expect(volumeIndicator()).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(volumeIndicator()).toBeNull();
+
+    await mediaVolume.setVolume(0.7);
+    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    jest.advanceTimersByTime(2000);
+    expect(volumeIndicator()).toBeNull();
+  });
 });
 
 describe('the wake lock', () => {

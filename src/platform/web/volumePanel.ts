@@ -62,10 +62,14 @@ export function createVolumePanel(document: Document): VolumePanel {
   track.append(fill);
   element.append(track, percentLabel);
 
+  // A drag sets many levels within one percent; the panel changes only when its percent does.
+  let shownPercent: number | null = null;
   return {
     element,
     showLevel(level) {
       const percent = Math.round(level * 100);
+      if (percent === shownPercent) return;
+      shownPercent = percent;
       element.setAttribute('aria-valuenow', String(percent));
       fill.style.height = `${percent}%`;
       percentLabel.textContent = `${percent}%`;

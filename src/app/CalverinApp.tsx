@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VolumeControlPage } from '../page/VolumeControlPage';
 import type { DeviceServices } from '../platform/services';
@@ -12,7 +12,7 @@ type Props = { services: DeviceServices };
 /** The application root: the stock dark theme, whatever the device's setting, and the one page. */
 export function CalverinApp({ services }: Props) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <PaperProvider theme={MD3DarkTheme}>
         <StatusBar style="light" />
         {/* The provider paints nothing itself; the theme's background goes behind everything. */}
@@ -22,6 +22,18 @@ export function CalverinApp({ services }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * A phone tells the provider its insets before the first render. A browser
+ * has none to tell, and without them the provider would render nothing until
+ * it has measured the page; a page that does not extend under the system's
+ * bars (the preview's does not) has no insets, and the provider corrects
+ * them if it measures otherwise.
+ */
+function windowWithoutInsets() {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 const styles = StyleSheet.create({

@@ -10,19 +10,6 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The slider package ships CommonJS built from the ES modules it also ships
-// in src/. A CommonJS require of react-native takes all of it, which on the
-// web keeps every part of react-native-web in the bundle; the ES modules
-// import only what they use, so tree shaking leaves the rest out. Its web
-// component sits beside a native one of the same name with another file
-// extension, which the ES modules' own import would not pick.
-const sliderPackage = '@react-native-community/slider';
-const sliderSources = path.dirname(require.resolve(`${sliderPackage}/src/Slider.tsx`));
-const sliderWebModules = {
-  [sliderPackage]: path.join(sliderSources, 'Slider.tsx'),
-  './RNCSliderNativeComponent': path.join(sliderSources, 'RNCSliderNativeComponent.web.tsx'),
-};
-
 // react-native-web's Animated builds its own list and scroll components when
 // it loads, which brings in the whole virtualized-list machinery; the app
 // animates only views and text. On the web those three are a component that
@@ -43,9 +30,6 @@ const leftOutAnimatedLists = new Set([
 const leftOutAnimatedList = path.join(__dirname, 'metro', 'leftOutAnimatedList.js');
 
 function webModuleFor(context, moduleName) {
-  const fromSlider =
-    moduleName === sliderPackage || context.originModulePath.startsWith(sliderSources + path.sep);
-  if (fromSlider) return sliderWebModules[moduleName];
   const fromAnimated = context.originModulePath.endsWith(path.sep + animatedModule);
   return fromAnimated && leftOutAnimatedLists.has(moduleName) ? leftOutAnimatedList : undefined;
 }

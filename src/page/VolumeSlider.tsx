@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { wholePercent } from './percent';
-import { sliderKeyProps } from './sliderKeys';
 import { SliderPosition } from './sliderPosition';
 
 type Props = {
@@ -62,7 +61,6 @@ export function VolumeSlider({ value, onValueChange, onDragStart, onDragEnd }: P
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={`${percent}%`}
-      {...sliderKeyProps(value, report)}
     />
   );
 }

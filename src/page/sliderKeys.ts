@@ -1,6 +1,4 @@
 // The keys of the volume slider, as keyboard users know them from any slider.
-import { Platform } from 'react-native';
-
 import { wholePercent } from './percent';
 
 /** What of a key press decides its meaning to the slider. */
@@ -32,25 +30,4 @@ export function volumeAfterKey(volume: number, press: SliderKeyPress): number | 
   const step = percentAfterKey.get(press.key);
   if (step === undefined) return null;
   return Math.min(100, Math.max(0, step(wholePercent(volume)))) / 100;
-}
-
-type KeyDownEvent = SliderKeyPress & { preventDefault: () => void };
-
-/**
- * What the slider needs to take its keys: a tab stop and a key handler that
- * reports each volume a key moves it to. The slider's web version has
- * neither; the phone's slider takes its keys itself, so it gets none.
- */
-export function sliderKeyProps(volume: number, report: (volume: number) => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    tabIndex: 0 as const,
-    onKeyDown: (event: KeyDownEvent) => {
-      const next = volumeAfterKey(volume, event);
-      if (next === null) return;
-      // The arrows and the page keys would otherwise scroll the page.
-      event.preventDefault();
-      report(next);
-    },
-  };
 }

@@ -10,10 +10,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// react-native-web's Animated builds its own list and scroll components when
-// it loads, which brings in the whole virtualized-list machinery; the app
-// animates only views and text. On the web those three are a component that
-// says so, and leave the rest of react-native-web's Animated as it is.
+// react-native-web's Animated builds its own list, scroll and image components
+// when it loads, which brings in the whole virtualized-list machinery and the
+// image loader; the app animates only views and text. On the web those four
+// are a component that says so, and leave the rest of react-native-web's
+// Animated as it is.
 const animatedModule = path.join(
   'react-native-web',
   'dist',
@@ -22,16 +23,19 @@ const animatedModule = path.join(
   'Animated',
   'Animated.js',
 );
-const leftOutAnimatedLists = new Set([
+const leftOutAnimatedComponents = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
   './components/AnimatedScrollView',
+  './components/AnimatedImage',
 ]);
-const leftOutAnimatedList = path.join(__dirname, 'metro', 'leftOutAnimatedList.js');
+const leftOutAnimatedComponent = path.join(__dirname, 'metro', 'leftOutAnimatedComponent.js');
 
 function webModuleFor(context, moduleName) {
   const fromAnimated = context.originModulePath.endsWith(path.sep + animatedModule);
-  return fromAnimated && leftOutAnimatedLists.has(moduleName) ? leftOutAnimatedList : undefined;
+  return fromAnimated && leftOutAnimatedComponents.has(moduleName)
+    ? leftOutAnimatedComponent
+    : undefined;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -55,9 +55,10 @@ function PageBody({ page, children }: PartProps & { children: ReactNode }) {
   );
 }
 
+/** Renders again only when the percent it shows changes, not at every move of the thumb. */
 function VolumeText({ page }: PartProps) {
-  const volume = usePageField(page, (state) => state.currentVolume);
-  return <Text style={styles.volume}>{volumeLabel(volume)}</Text>;
+  const label = usePageField(page, (state) => volumeLabel(state.currentVolume));
+  return <Text style={styles.volume}>{label}</Text>;
 }
 
 function VoiceFeedbackSwitch({ page }: PartProps) {

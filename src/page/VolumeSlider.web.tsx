@@ -82,6 +82,8 @@ export function VolumeSlider(props: Props) {
  */
 class DrawnSlider {
   private props: Props | null = null;
+  /** The percent the slider tells assistive technology. */
+  private shownPercent: number | null = null;
   /** The volume the thumb is drawn at. */
   private thumbAt: number | null = null;
   /** Where the slider lay when the finger went down; null while no finger holds it. */
@@ -97,8 +99,11 @@ class DrawnSlider {
     this.props = props;
     const percent = wholePercent(props.value);
     const sliderElement = elementOf(this.views.sliderView);
-    sliderElement?.setAttribute('aria-valuenow', String(percent));
-    sliderElement?.setAttribute('aria-valuetext', `${percent}%`);
+    if (sliderElement !== null && percent !== this.shownPercent) {
+      this.shownPercent = percent;
+      sliderElement.setAttribute('aria-valuenow', String(percent));
+      sliderElement.setAttribute('aria-valuetext', `${percent}%`);
+    }
     if (this.box === null) this.drawThumbAt(props.value);
   }
 

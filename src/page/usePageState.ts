@@ -24,7 +24,7 @@ export function usePageState(services: DeviceServices): _VolumeControlPageState 
  * renders again only when the value it reads has changed, so a slider report
  * leaves every part that does not show the volume alone.
  */
-export function usePageField<T extends number | boolean>(
+export function usePageField<T extends number | boolean | string>(
   state: _VolumeControlPageState,
   read: (state: _VolumeControlPageState) => T,
 ): T {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
@@ -93,16 +93,22 @@ test('a drag on a stream of 15 steps, which reports every set back rounded down,
   expect(held * 100).toBeGreaterThan(shownPercent - 0.5 - 100 / 15);
 });
 
+/** Opens the app again in a second tab of the same browser, beside the first. */
+async function openSecondTab(context: BrowserContext): Promise<Page> {
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.locator('#root > *').first().waitFor();
+  await settle(second);
+  return second;
+}
+
 test('a change made in a second tab reaches the first, which shows and says it', async ({
   page,
   context,
   openApp,
 }) => {
   await openApp();
-  const second = await context.newPage();
-  await second.goto('/');
-  await second.locator('#root > *').first().waitFor();
-  await settle(second);
+  const second = await openSecondTab(context);
 
   await tap(second, await pointIn(volumeSlider(second), 0.25));
   await settle(second);
@@ -114,8 +120,32 @@ test('a change made in a second tab reaches the first, which shows and says it',
     chosen.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
   ]);
 
+  // The hand goes from the screen to the keys: the key's level comes after a
+  // quiet while, and is stored, and seen by the first tab, at once.
+  await page.clock.runFor(1000);
   await press(second, 'AudioVolumeUp');
   const stepped = (await volumeText(second).textContent()) ?? '';
   await settle(page);
   await expect(volumeText(page)).toHaveText(stepped);
+});
+
+test('a drag in a second tab leaves the first at the level the finger lifted at, a tenth of a second later', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp();
+  const second = await openSecondTab(context);
+  const slider = volumeSlider(second);
+
+  await touchAlong(second, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 8));
+  const lifted = (await volumeText(second).textContent()) ?? '';
+  expect(lifted).not.toBe('Volume: 50%');
+
+  await page.clock.runFor(100);
+  await settle(page);
+  await expect(volumeText(page)).toHaveText(lifted);
+  expect((await spokenTexts(page)).at(-1)).toBe(
+    lifted.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
+  );
 });

@@ -9,12 +9,13 @@ import { vibrationHaptics } from './web/vibrationHaptics';
 import { createVolumeIndicator } from './web/volumeIndicator';
 import { createWebSpeechEngine } from './web/webSpeech';
 import { createWebWakeLock } from './web/webWakeLock';
+import { createWriteBehindLevelStore } from './web/writeBehindLevelStore';
 
 export function createDeviceServices(): DeviceServices {
   return {
     createSpeechEngine: createWebSpeechEngine,
     mediaVolume: createSimulatedMediaVolume(
-      browserLevelStore,
+      createWriteBehindLevelStore(browserLevelStore, eventLoopTimers),
       createVolumeIndicator(eventLoopTimers),
       eventLoopTimers,
     ),

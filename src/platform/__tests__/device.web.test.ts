@@ -50,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The test's page is left, so that no level it still holds is stored in the next test's storage.
+  window.dispatchEvent(new Event('pagehide'));
   definedGlobals.splice(0).forEach(({ target, name }) => Reflect.deleteProperty(target, name));
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -195,6 +197,91 @@ describe('the simulated media stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
     await expect(mediaVolume.setVolume(0.9)).resolves.toBeUndefined();
     await expect(mediaVolume.getVolume()).resolves.toBe(0.9);
+  });
+
+  describe('storing its level', () => {
+    /** Every level the stream writes to storage, with the time it was written. */
+    const recordWrites = () => {
+      const writes: { at: number; level: number }[] = [];
+      const setItem = Storage.prototype.setItem;
+      jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+        this: Storage,
+        key,
+        value,
+      ) {
+        if (key === LEVEL_STORAGE_KEY) writes.push({ at: Date.now(), level: Number(value) });
+        setItem.call(this, key, value);
+      });
+      return writes;
+    };
+
+    it('stores a burst of sets as its first at once and its newest a tenth of a second later', async () => {
+      jest.useFakeTimers({ now: 0 });
+      const writes = recordWrites();
+      const { mediaVolume } = createDeviceServices();
+
+      for (const level of [0.2, 0.25, 0.3, 0.35]) {
+        await mediaVolume.setVolume(level);
+        jest.advanceTimersByTime(20);
+      }
+      expect(writes).toEqual([{ at: 0, level: 0.2 }]);
+      await expect(mediaVolume.getVolume()).resolves.toBe(0.35);
+
+      jest.advanceTimersByTime(20);
+      expect(writes).toEqual([
+        { at: 0, level: 0.2 },
+        { at: 100, level: 0.35 },
+      ]);
+      jest.advanceTimersByTime(5000);
+      expect(writes).toHaveLength(2);
+      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.35');
+    });
+
+    it('stores a long drag about ten times a second, and its last level', async () => {
+      jest.useFakeTimers({ now: 0 });
+      const writes = recordWrites();
+      const { mediaVolume } = createDeviceServices();
+
+      let level = 0.3;
+      for (let at = 0; at < 2000; at += 17) {
+        jest.advanceTimersByTime(at - Date.now());
+        level = 0.3 + at / 5000;
+        await mediaVolume.setVolume(level);
+      }
+      const lastSetAt = Date.now();
+      jest.advanceTimersByTime(5000);
+
+      // One at the first set, then one as each of the drag's 20 intervals ends.
+      expect(writes).toHaveLength(21);
+      writes.slice(1).forEach(({ at }, i) => expect(at - (writes[i]?.at ?? 0)).toBe(100));
+      expect(writes.at(-1)?.level).toBe(level);
+      expect(writes.at(-1)?.at).toBeLessThanOrEqual(lastSetAt + 100);
+      expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(level);
+    });
+
+    it.each([
+      ['left', () => window.dispatchEvent(new Event('pagehide'))],
+      [
+        'hidden',
+        () => {
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => 'hidden',
+          });
+          definedGlobals.push({ target: document, name: 'visibilityState' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      ],
+    ])('stores the newest level at once when the page is %s', async (_case, leave) => {
+      jest.useFakeTimers();
+      const { mediaVolume } = createDeviceServices();
+      await mediaVolume.setVolume(0.2);
+      await mediaVolume.setVolume(0.6);
+      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.2');
+
+      leave();
+      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.6');
+    });
   });
 
   it('changes nothing and shows no indicator when every set fails', async () => {
@@ -466,6 +553,23 @@ describe('following the simulated media stream', () => {
     await eventsDelivered();
 
     expect(told()).toEqual([0.25]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
+  });
+
+  it('writes back no level another tab kept, nor the older one it held', async () => {
+    jest.useFakeTimers();
+    const { mediaVolume } = await followPreviewAt('');
+    await mediaVolume.setVolume(0.4);
+    await mediaVolume.setVolume(0.6);
+    localStorage.setItem(LEVEL_STORAGE_KEY, '0.25');
+    const setItem = jest.spyOn(Storage.prototype, 'setItem');
+
+    window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
+    jest.advanceTimersByTime(5000);
+    window.dispatchEvent(new Event('pagehide'));
+
+    expect(setItem).not.toHaveBeenCalled();
+    expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.25');
     await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
   });
 

@@ -6,6 +6,9 @@ import { settle } from './nativeTimers';
 import { volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
 
+/** What the app says for a text it shows, e.g. "Volume 25 percent" for "Volume: 25%". */
+const spokenFor = (shown: string) => shown.replace(/^Volume: (\d+)%$/, 'Volume $1 percent');
+
 /** Presses a key as the keyboard sends it, then lets the page catch up. */
 async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
@@ -73,9 +76,7 @@ test('a drag on a stream of 15 steps, which reports every set back rounded down,
       spokenBeforeLift = await spokenTexts(page);
     },
   );
-  expect(spokenBeforeLift.at(-1)).toBe(
-    shownBeforeLift.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
-  );
+  expect(spokenBeforeLift.at(-1)).toBe(spokenFor(shownBeforeLift));
 
   for (let round = 0; round < 5; round += 1) {
     await page.clock.runFor(100);
@@ -116,9 +117,7 @@ test('a change made in a second tab reaches the first, which shows and says it',
   expect(chosen).not.toBe('Volume: 50%');
   await settle(page);
   await expect(volumeText(page)).toHaveText(chosen);
-  expect(await spokenTexts(page)).toEqual([
-    chosen.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
-  ]);
+  expect(await spokenTexts(page)).toEqual([spokenFor(chosen)]);
 
   // The hand goes from the screen to the keys: the key's level comes after a
   // quiet while, and is stored, and seen by the first tab, at once.
@@ -145,7 +144,5 @@ test('a drag in a second tab leaves the first at the level the finger lifted at,
   await page.clock.runFor(100);
   await settle(page);
   await expect(volumeText(page)).toHaveText(lifted);
-  expect((await spokenTexts(page)).at(-1)).toBe(
-    lifted.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
-  );
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenFor(lifted));
 });

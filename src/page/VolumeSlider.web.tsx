@@ -142,10 +142,9 @@ class DrawnSlider {
   private endDrag(): void {
     if (this.box === null) return;
     this.box = null;
+    // The page holds the drag's last place; if it applies a change now, its
+    // next render draws the thumb there.
     this.props?.onDragEnd();
-    // The page's volume stands for the drag's last place unless the page
-    // changes it now, and then its next render draws the thumb there.
-    if (this.props !== null) this.drawThumbAt(this.props.value);
   }
 
   /** A place the thumb does not stand at already is drawn and reported to the page. */

@@ -38,15 +38,7 @@ export function VolumeSlider(props: Props) {
 
   useLayoutEffect(() => slider.take(props));
 
-  const trackColours = useMemo(
-    () => ({
-      left: { backgroundColor: colors.primary },
-      thumb: { backgroundColor: colors.primary },
-      right: { backgroundColor: colors.outline },
-    }),
-    [colors.primary, colors.outline],
-  );
-
+  const { primary, outline } = colors;
   // The same element every time unless the colours change, so React leaves it alone.
   return useMemo(
     () => (
@@ -66,12 +58,20 @@ export function VolumeSlider(props: Props) {
         onResponderRelease={slider.fingerUp}
         onResponderTerminate={slider.touchTakenAway}
       >
-        <View ref={leftTrack} pointerEvents="none" style={[styles.track, trackColours.left]} />
-        <View pointerEvents="none" style={[styles.thumb, trackColours.thumb]} />
-        <View ref={rightTrack} pointerEvents="none" style={[styles.track, trackColours.right]} />
+        <View
+          ref={leftTrack}
+          pointerEvents="none"
+          style={[styles.track, { backgroundColor: primary }]}
+        />
+        <View pointerEvents="none" style={[styles.thumb, { backgroundColor: primary }]} />
+        <View
+          ref={rightTrack}
+          pointerEvents="none"
+          style={[styles.track, { backgroundColor: outline }]}
+        />
       </View>
     ),
-    [slider, trackColours],
+    [slider, primary, outline],
   );
 }
 
@@ -104,7 +104,8 @@ class DrawnSlider {
       sliderElement.setAttribute('aria-valuenow', String(percent));
       sliderElement.setAttribute('aria-valuetext', `${percent}%`);
     }
-    if (this.box === null) this.drawThumbAt(props.value);
+    // A key's new place is drawn already, when it is reported.
+    if (this.box === null && props.value !== this.thumbAt) this.drawThumbAt(props.value);
   }
 
   readonly claimTouch = () => true;

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
-import { volumeSlider, volumeText } from './screen';
+import { thumbTravel, volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
 
 /** What the app says for a text it shows, e.g. "Volume 25 percent" for "Volume: 25%". */
@@ -26,6 +26,7 @@ test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and sh
   await press(page, 'AudioVolumeUp');
   await expect(volumeText(page)).toHaveText('Volume: 53%');
   await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '53');
+  expect(await thumbTravel(page)).toBeCloseTo(8 / 15, 2);
   expect(await deviceVolumeLevel(page)).toBe(53);
   expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
 

@@ -21,8 +21,7 @@ export function drawnOpacity(element: Locator): Promise<number> {
   });
 }
 
-/** The slider's thumb: the slider draws the track left of it, the thumb, then the track right of it. */
-export const volumeSliderThumb = (page: Page) => volumeSlider(page).locator(':scope > *').nth(1);
+export const volumeSliderThumb = (page: Page) => page.getByTestId('volume-slider-thumb');
 
 /**
  * How far along its travel the thumb stands, from 0 (its left edge on the

@@ -7,11 +7,11 @@ import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
 import { FadingBody } from './FadingBody';
-import { volumeLabel } from './percent';
 import { ScreenTapDetector } from './ScreenTapDetector';
 import { usePageField, usePageState } from './usePageState';
 import type { _VolumeControlPageState } from './VolumeControlPageState';
 import { VoiceFeedbackRow } from './VoiceFeedbackRow';
+import { VolumeLabel } from './VolumeLabel';
 import { VolumeSlider } from './VolumeSlider';
 
 type Props = { services: DeviceServices };
@@ -20,8 +20,9 @@ type PartProps = { page: _VolumeControlPageState };
 /**
  * The app's only screen: the volume, the voice-feedback switch and the slider.
  * The screen itself is composed once; each part below reads only the fields
- * it shows, so an update renders only the parts it changes (a slider report:
- * the text and the slider).
+ * it shows, so an update renders only the parts it changes. The volume's
+ * words and the slider follow the volume by themselves: a slider report
+ * renders them alone.
  */
 export function VolumeControlPage({ services }: Props) {
   const page = usePageState(services);
@@ -34,11 +35,18 @@ export function VolumeControlPage({ services }: Props) {
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
-            <VolumeText page={page} />
+            <Text style={styles.volume}>
+              <VolumeLabel volume={page} />
+            </Text>
             <View style={styles.gap} />
             <VoiceFeedbackSwitch page={page} />
             <View style={styles.gap} />
-            <VolumeControl page={page} />
+            <VolumeSlider
+              volume={page}
+              onValueChange={page._onVolumeChanged}
+              onDragStart={page._onDragStarted}
+              onDragEnd={page._onDragEnded}
+            />
           </View>
         </View>
       </PageBody>
@@ -55,27 +63,9 @@ function PageBody({ page, children }: PartProps & { children: ReactNode }) {
   );
 }
 
-/** Renders again only when the percent it shows changes, not at every move of the thumb. */
-function VolumeText({ page }: PartProps) {
-  const label = usePageField(page, (state) => volumeLabel(state.currentVolume));
-  return <Text style={styles.volume}>{label}</Text>;
-}
-
 function VoiceFeedbackSwitch({ page }: PartProps) {
   const enabled = usePageField(page, (state) => state.voiceFeedbackEnabled);
   return <VoiceFeedbackRow value={enabled} onValueChange={page._toggleVoiceFeedback} />;
-}
-
-function VolumeControl({ page }: PartProps) {
-  const volume = usePageField(page, (state) => state.currentVolume);
-  return (
-    <VolumeSlider
-      value={volume}
-      onValueChange={page._onVolumeChanged}
-      onDragStart={page._onDragStarted}
-      onDragEnd={page._onDragEnded}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

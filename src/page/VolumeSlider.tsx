@@ -5,23 +5,25 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { wholePercent } from './percent';
 import { SliderPosition } from './sliderPosition';
-
-type Props = {
-  value: number;
-  onValueChange: (value: number) => void;
-  onDragStart: () => void;
-  onDragEnd: () => void;
-};
+import { useShownVolume } from './followedVolume';
+import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**
  * The slider library takes a value of exactly 0 for "no value" and leaves the
  * thumb where it was; the smallest positive number stands at the same place.
  */
+const asItIs = (level: number) => level;
+
 const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume);
 
-/** The volume slider, 0 to 1 with no steps, reporting every changed value. */
-export function VolumeSlider({ value, onValueChange, onDragStart, onDragEnd }: Props) {
+/**
+ * The volume slider, 0 to 1 with no steps, reporting every changed value. It
+ * follows the page's volume itself, so a change of the volume renders the
+ * slider and nothing around it.
+ */
+export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
   const { colors } = useTheme();
+  const value = useShownVolume(volume, asItIs);
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
   const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
@@ -30,8 +32,8 @@ export function VolumeSlider({ value, onValueChange, onDragStart, onDragEnd }: P
   useLayoutEffect(() => position.placeAt(setTo), [position, setTo]);
   // The slider compares a touch with its own record of the thumb, which holds
   // the stand-in for 0; the page hears only of a move to a new place.
-  const report = (volume: number) => {
-    if (position.moveTo(volume)) onValueChange(volume);
+  const report = (level: number) => {
+    if (position.moveTo(level)) onValueChange(level);
   };
   const percent = wholePercent(value);
 

@@ -2,20 +2,21 @@ import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'reac
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import type { FollowedVolume } from './followedVolume';
 import { wholePercent } from './percent';
 import { volumeAfterKey, type SliderKeyPress } from './sliderKeys';
-import { THUMB_SIZE, volumeAt, type SliderBox } from './sliderTravel';
-
-type Props = {
-  value: number;
-  onValueChange: (value: number) => void;
-  onDragStart: () => void;
-  onDragEnd: () => void;
-};
+import {
+  activeTrackShift,
+  THUMB_SIZE,
+  thumbTravelShift,
+  volumeAt,
+  type SliderBox,
+} from './sliderTravel';
+import type { VolumeSliderProps } from './volumeSliderProps';
 
 type KeyDownEvent = SliderKeyPress & { preventDefault: () => void };
 
-type SliderViews = Record<'sliderView' | 'leftTrack' | 'rightTrack', RefObject<View | null>>;
+type SliderViews = Record<'sliderView' | 'activeTrack' | 'thumbTravel', RefObject<View | null>>;
 
 /** On the web a view's ref is the element it draws. */
 const elementOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
@@ -26,17 +27,18 @@ const elementOf = (view: RefObject<View | null>) => view.current as unknown as H
  * right of it. The finger and the keys report every new place of the thumb.
  *
  * A drag moves the thumb many times a second, so the slider is rendered once
- * and each new place is drawn straight into its elements: a report renders
- * nothing here, and only the text that shows the volume renders again.
+ * and follows the page's volume by itself, drawing each new place straight
+ * into its elements: a report renders nothing here.
  */
-export function VolumeSlider(props: Props) {
+export function VolumeSlider(props: VolumeSliderProps) {
   const { colors } = useTheme();
   const sliderView = useRef<View>(null);
-  const leftTrack = useRef<View>(null);
-  const rightTrack = useRef<View>(null);
-  const [slider] = useState(() => new DrawnSlider({ sliderView, leftTrack, rightTrack }));
+  const activeTrack = useRef<View>(null);
+  const thumbTravel = useRef<View>(null);
+  const [slider] = useState(() => new DrawnSlider({ sliderView, activeTrack, thumbTravel }));
 
   useLayoutEffect(() => slider.take(props));
+  useLayoutEffect(() => slider.follow(props.volume), [slider, props.volume]);
 
   const { primary, outline } = colors;
   // The same element every time unless the colours change, so React leaves it alone.
@@ -58,17 +60,12 @@ export function VolumeSlider(props: Props) {
         onResponderRelease={slider.fingerUp}
         onResponderTerminate={slider.touchTakenAway}
       >
-        <View
-          ref={leftTrack}
-          pointerEvents="none"
-          style={[styles.track, { backgroundColor: primary }]}
-        />
-        <View pointerEvents="none" style={[styles.thumb, { backgroundColor: primary }]} />
-        <View
-          ref={rightTrack}
-          pointerEvents="none"
-          style={[styles.track, { backgroundColor: outline }]}
-        />
+        <View pointerEvents="none" style={[styles.track, { backgroundColor: outline }]}>
+          <View ref={activeTrack} style={[styles.activeTrack, { backgroundColor: primary }]} />
+        </View>
+        <View ref={thumbTravel} pointerEvents="none" style={styles.thumbTravel}>
+          <View testID="volume-slider-thumb" style={[styles.thumb, { backgroundColor: primary }]} />
+        </View>
       </View>
     ),
     [slider, primary, outline],
@@ -76,12 +73,13 @@ export function VolumeSlider(props: Props) {
 }
 
 /**
- * The slider's elements and what a touch or a key does to them. It holds the
- * newest props, so its handlers never change and the elements never need to
- * be rendered again.
+ * The slider's elements and what a touch, a key or a change of the page's
+ * volume does to them. It holds the newest props, so its handlers never
+ * change and the elements never need to be rendered again.
  */
 class DrawnSlider {
-  private props: Props | null = null;
+  private props: VolumeSliderProps | null = null;
+  private volume: FollowedVolume | null = null;
   /** The percent the slider tells assistive technology. */
   private shownPercent: number | null = null;
   /** The volume the thumb is drawn at. */
@@ -91,13 +89,22 @@ class DrawnSlider {
 
   constructor(private readonly views: SliderViews) {}
 
-  /**
-   * The newest props, after each render. While a finger drags, the thumb
-   * follows the finger alone; otherwise it stands at the page's volume.
-   */
-  take(props: Props): void {
+  /** The newest props, after each render. */
+  take(props: VolumeSliderProps): void {
     this.props = props;
-    const percent = wholePercent(props.value);
+  }
+
+  /** Shows the page's volume now and after each update of the page, until the answered removal. */
+  follow(volume: FollowedVolume): () => void {
+    this.volume = volume;
+    const show = () => this.showVolume(volume.currentVolume);
+    show();
+    return volume.subscribe(show);
+  }
+
+  /** While a finger drags, the thumb follows the finger alone; otherwise it stands at the page's volume. */
+  private showVolume(value: number): void {
+    const percent = wholePercent(value);
     const sliderElement = elementOf(this.views.sliderView);
     if (sliderElement !== null && percent !== this.shownPercent) {
       this.shownPercent = percent;
@@ -105,7 +112,7 @@ class DrawnSlider {
       sliderElement.setAttribute('aria-valuetext', `${percent}%`);
     }
     // A key's new place is drawn already, when it is reported.
-    if (this.box === null && props.value !== this.thumbAt) this.drawThumbAt(props.value);
+    if (this.box === null && value !== this.thumbAt) this.drawThumbAt(value);
   }
 
   readonly claimTouch = () => true;
@@ -132,7 +139,7 @@ class DrawnSlider {
   readonly keyHandling = {
     tabIndex: 0 as const,
     onKeyDown: (event: KeyDownEvent) => {
-      const next = this.props === null ? null : volumeAfterKey(this.props.value, event);
+      const next = this.volume === null ? null : volumeAfterKey(this.volume.currentVolume, event);
       if (next === null) return;
       // The arrows and the page keys would otherwise scroll the page.
       event.preventDefault();
@@ -143,8 +150,8 @@ class DrawnSlider {
   private endDrag(): void {
     if (this.box === null) return;
     this.box = null;
-    // The page holds the drag's last place; if it applies a change now, its
-    // next render draws the thumb there.
+    // The page holds the drag's last place; if it applies a change now, the
+    // thumb follows it there.
     this.props?.onDragEnd();
   }
 
@@ -155,18 +162,43 @@ class DrawnSlider {
     this.props?.onValueChange(volume);
   }
 
+  /**
+   * Moves the thumb and the active track's end to `volume`. Both only shift,
+   * so nothing changes size and the page is not laid out again.
+   */
   private drawThumbAt(volume: number): void {
     this.thumbAt = volume;
-    // The tracks share the room beside the thumb in proportion to the volume.
-    const percent = volume * 100;
-    const [left, right] = [elementOf(this.views.leftTrack), elementOf(this.views.rightTrack)];
-    if (left) left.style.flexGrow = String(percent);
-    if (right) right.style.flexGrow = String(100 - percent);
+    const [track, travel] = [elementOf(this.views.activeTrack), elementOf(this.views.thumbTravel)];
+    if (track) track.style.transform = activeTrackShift(volume);
+    if (travel) travel.style.transform = thumbTravelShift(volume);
   }
 }
 
+const SLIDER_HEIGHT = 48;
+const TRACK_HEIGHT = 4;
+
+// The track runs the whole width, the active track within it up to the
+// thumb's centre; the thumb stands over both. What moves past the slider's
+// ends is cut off, so it never widens the page.
 const styles = StyleSheet.create({
-  slider: { width: '100%', height: 48, flexDirection: 'row', alignItems: 'center' },
-  track: { height: 4, borderRadius: 2 },
-  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: THUMB_SIZE / 2, zIndex: 1 },
+  slider: { width: '100%', height: SLIDER_HEIGHT, overflow: 'hidden' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    overflow: 'hidden',
+  },
+  activeTrack: { width: '100%', height: TRACK_HEIGHT },
+  thumbTravel: { position: 'absolute', left: 0, right: THUMB_SIZE, top: 0, bottom: 0 },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+  },
 });

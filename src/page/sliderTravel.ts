@@ -19,3 +19,20 @@ export function volumeAt(pageX: number, { left, width }: SliderBox): number {
   const fraction = (pageX - left - inset / 2) / travel;
   return Math.min(1, Math.max(0, fraction));
 }
+
+/**
+ * How far the thumb's travel, a box as wide as the slider less the thumb,
+ * moves right at `volume`, as a CSS transform: its whole width at 1.
+ */
+export function thumbTravelShift(volume: number): string {
+  return `translateX(${volume * 100}%)`;
+}
+
+/**
+ * How far the active track, as wide as the slider, moves left of it at
+ * `volume`, as a CSS transform: its right end stands at the thumb's centre.
+ */
+export function activeTrackShift(volume: number): string {
+  const rightEndPastTravel = THUMB_SIZE / 2 - volume * THUMB_SIZE;
+  return `translateX(calc(${(volume - 1) * 100}% + ${rightEndPastTravel}px))`;
+}

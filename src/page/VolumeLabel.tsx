@@ -1,0 +1,11 @@
+import { useShownVolume, type FollowedVolume } from './followedVolume';
+import { volumeLabel } from './percent';
+
+/**
+ * The words of the volume's text, e.g. "Volume: 75%", inside the text that
+ * styles them. They render again only when the percent changes, not at every
+ * move of the thumb.
+ */
+export function VolumeLabel({ volume }: { volume: FollowedVolume }) {
+  return useShownVolume(volume, volumeLabel);
+}

@@ -166,26 +166,22 @@ describe('leaving the page', () => {
     expect(levels(writes)).toEqual([0.2, 0.6]);
   });
 
-  it('is listened to only while a level is held', () => {
+  it('listens for the page leaving once, however many levels a drag holds', () => {
     const adds = [jest.spyOn(window, 'addEventListener'), jest.spyOn(document, 'addEventListener')];
     const removals = [
       jest.spyOn(window, 'removeEventListener'),
       jest.spyOn(document, 'removeEventListener'),
     ];
-    const listening = () => {
-      const count = (spies: jest.SpyInstance[]) => spies.flatMap((spy) => spy.mock.calls).length;
-      return count(adds) - count(removals);
-    };
+    const count = (spies: jest.SpyInstance[]) => spies.flatMap((spy) => spy.mock.calls).length;
     const { store } = recordingStore();
 
     for (let set = 0; set < 50; set += 1) {
       store.save(set / 50);
-      if (set > 0) expect(listening()).toBe(2);
       advanceTo(Date.now() + 17);
     }
     advanceTo(Date.now() + LEVEL_WRITE_INTERVAL_MS);
 
-    expect(listening()).toBe(0);
+    expect([count(adds), count(removals)]).toEqual([2, 0]);
   });
 });
 

@@ -20,7 +20,8 @@ export const LEVEL_WRITE_INTERVAL_MS = 100;
 export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): LevelStore {
   let interval: OneShotTimer | null = null;
   let written: number | null = null;
-  let waiting: { level: number; stopWatchingLeaving: () => void } | null = null;
+  let waiting: number | null = null;
+  let watchingLeaving = false;
 
   const write = (level: number) => {
     store.save(level);
@@ -29,10 +30,8 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
   };
 
   const takeWaiting = (): number | null => {
-    if (waiting === null) return null;
-    const { level, stopWatchingLeaving } = waiting;
+    const level = waiting;
     waiting = null;
-    stopWatchingLeaving();
     return level;
   };
 
@@ -47,17 +46,26 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
   }
 
   const writeBeforeLeaving = () => {
+    if (waiting === null) return;
     interval?.cancel();
     interval = null;
     writeWaiting();
   };
 
   return {
-    load: () => waiting?.level ?? store.load(),
+    load: () => waiting ?? store.load(),
     save(level) {
-      if (interval === null) write(level);
-      else if (waiting !== null) waiting.level = level;
-      else waiting = { level, stopWatchingLeaving: watchPageLeaving(writeBeforeLeaving) };
+      if (interval === null) {
+        write(level);
+        return;
+      }
+      waiting = level;
+      // Watched from the first held level on, for the page's life: a drag
+      // holds a level every 100 ms, and need not add and remove listeners each time.
+      if (!watchingLeaving) {
+        watchingLeaving = true;
+        watchPageLeaving(writeBeforeLeaving);
+      }
     },
     watch: (onLevel) =>
       store.watch((level) => {
@@ -70,17 +78,12 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
 }
 
 /**
- * Calls back when the page is hidden or unloaded, the last moments it is sure
- * to run in (a hidden tab may be discarded unannounced); answers the removal.
+ * Calls back whenever the page is hidden or unloaded, the last moments it is
+ * sure to run in (a hidden tab may be discarded unannounced).
  */
-function watchPageLeaving(onLeaving: () => void): () => void {
-  const onVisibility = () => {
-    if (document.visibilityState === 'hidden') onLeaving();
-  };
+function watchPageLeaving(onLeaving: () => void): void {
   window.addEventListener('pagehide', onLeaving);
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => {
-    window.removeEventListener('pagehide', onLeaving);
-    document.removeEventListener('visibilitychange', onVisibility);
-  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') onLeaving();
+  });
 }

@@ -3,17 +3,17 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import { useShownVolume } from './followedVolume';
 import { wholePercent } from './percent';
 import { SliderPosition } from './sliderPosition';
-import { useShownVolume } from './followedVolume';
 import type { VolumeSliderProps } from './volumeSliderProps';
+
+const asItIs = (level: number) => level;
 
 /**
  * The slider library takes a value of exactly 0 for "no value" and leaves the
  * thumb where it was; the smallest positive number stands at the same place.
  */
-const asItIs = (level: number) => level;
-
 const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume);
 
 /**

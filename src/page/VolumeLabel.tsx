@@ -1,5 +1,6 @@
-import { useShownVolume, type FollowedVolume } from './followedVolume';
+import type { FollowedVolume } from './followedVolume';
 import { volumeLabel } from './percent';
+import { usePageField } from './usePageState';
 
 /**
  * The words of the volume's text, e.g. "Volume: 75%", inside the text that
@@ -7,5 +8,5 @@ import { volumeLabel } from './percent';
  * move of the thumb.
  */
 export function VolumeLabel({ volume }: { volume: FollowedVolume }) {
-  return useShownVolume(volume, volumeLabel);
+  return usePageField(volume, (followed) => volumeLabel(followed.currentVolume));
 }

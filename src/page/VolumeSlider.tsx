@@ -3,12 +3,10 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
-import { useShownVolume } from './followedVolume';
 import { wholePercent } from './percent';
 import { SliderPosition } from './sliderPosition';
+import { usePageField } from './usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
-
-const asItIs = (level: number) => level;
 
 /**
  * The slider library takes a value of exactly 0 for "no value" and leaves the
@@ -23,7 +21,7 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
  */
 export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
   const { colors } = useTheme();
-  const value = useShownVolume(volume, asItIs);
+  const value = usePageField(volume, (followed) => followed.currentVolume);
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
   const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);

@@ -19,14 +19,17 @@ export function usePageState(services: DeviceServices): _VolumeControlPageState 
   return state;
 }
 
+/** Anything that tells its listeners after every update of the page. */
+type PageSubscription = { subscribe(listener: () => void): () => void };
+
 /**
  * One field of the page state, read again after every update: the component
  * renders again only when the value it reads has changed, so a slider report
  * leaves every part that does not show the volume alone.
  */
-export function usePageField<T extends number | boolean | string>(
-  state: _VolumeControlPageState,
-  read: (state: _VolumeControlPageState) => T,
+export function usePageField<S extends PageSubscription, T extends number | boolean | string>(
+  state: S,
+  read: (state: S) => T,
 ): T {
   return useSyncExternalStore(state.subscribe, () => read(state));
 }

@@ -1,14 +1,31 @@
-import type { VolumeManager, VolumeResult } from 'react-native-volume-manager';
+import { VolumeManager, type VolumeResult } from 'react-native-volume-manager';
 
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
+
+/** A phone as the volume library finds it. */
+export type PhoneStream = {
+  /** The music stream's whole steps: 15 on most phones. */
+  steps?: number;
+  /** A modified build that reports the app's own sets back. */
+  echoesOwnSets?: boolean;
+  /** The most a limiter lets the stream hold, as a fraction, e.g. 0.6. */
+  limit?: number;
+  /** The audio service refuses every set; the module swallows the SecurityException. */
+  refusesSets?: boolean;
+};
 
 /**
  * The Android volume library as its native module behaves, over a phone's
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
- *   module does, and the module stops listening around its own change, so
- *   stock Android reports no echo; a modified build may report one anyway;
+ *   module does, and held at most at the limit, if the phone has one; a
+ *   refused set changes nothing and answers as if it had set;
+ * - the module stops listening around its own change, so stock Android
+ *   reports no echo, and a key press in that moment is never reported; a
+ *   modified build may report its echo anyway. After every set it listens
+ *   again, whatever it did before: even after the last listener went, and
+ *   in the background;
  * - levels are reported as float fractions of the step count;
  * - change events arrive as later tasks, one per changed stream, each with its
  *   `type`;
@@ -19,29 +36,56 @@ export class AndroidVolumeLibrary {
   /** How often the native module was asked to start and to stop listening. */
   nativeAddListenerCalls = 0;
   nativeRemoveListenersCalls = 0;
+  /** Every level the app asked the module to set, in order. */
+  readonly setsAsked: number[] = [];
+  readonly steps: number;
+  private readonly echoesOwnSets: boolean;
+  private readonly refusesSets: boolean;
+  private readonly highestStep: number;
   private musicStep: number;
   private receiverRegistered = false;
   private monitoring = false;
   private inForeground = true;
+  private keyPressDuringNextSet = 0;
+  private nextReadingDelayMs = 0;
   private readonly jsListeners = new Set<(result: VolumeResult) => void>();
 
   /** The stream starts on the step just below the middle: 7 of 15. */
-  constructor(
-    readonly steps = 15,
-    readonly echoesOwnSets = false,
-  ) {
-    this.musicStep = Math.floor(steps / 2);
+  constructor({
+    steps = 15,
+    echoesOwnSets = false,
+    limit = 1,
+    refusesSets = false,
+  }: PhoneStream = {}) {
+    this.steps = steps;
+    this.echoesOwnSets = echoesOwnSets;
+    this.refusesSets = refusesSets;
+    this.highestStep = Math.floor(limit * steps + 1e-9);
+    this.musicStep = Math.min(this.highestStep, Math.floor(steps / 2));
   }
 
-  readonly getVolume: Library['getVolume'] = () =>
-    Promise.resolve({ volume: this.levelOf(this.musicStep) });
+  readonly getVolume: Library['getVolume'] = () => {
+    const answer = { volume: this.musicLevel };
+    const delay = this.nextReadingDelayMs;
+    this.nextReadingDelayMs = 0;
+    if (delay === 0) return Promise.resolve(answer);
+    return new Promise((resolve) => setTimeout(() => resolve(answer), delay));
+  };
 
   readonly setVolume: Library['setVolume'] = (value) => {
+    this.setsAsked.push(value);
     this.receiverRegistered = false;
     const before = this.musicStep;
-    this.musicStep = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    if (!this.refusesSets) {
+      const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+      this.musicStep = Math.min(this.highestStep, step);
+    }
     if (this.echoesOwnSets && this.musicStep !== before) this.broadcastAnyway('music');
-    this.registerIfMonitoring();
+    if (this.keyPressDuringNextSet !== 0) {
+      this.moveMusic(this.keyPressDuringNextSet);
+      this.keyPressDuringNextSet = 0;
+    }
+    this.receiverRegistered = true;
     // A void native method: the promise settles at once.
     return Promise.resolve();
   };
@@ -49,7 +93,7 @@ export class AndroidVolumeLibrary {
   readonly addVolumeListener: Library['addVolumeListener'] = (callback) => {
     this.nativeAddListenerCalls += 1;
     this.monitoring = true;
-    this.registerIfMonitoring();
+    this.receiverRegistered = true;
     this.jsListeners.add(callback);
     let removed = false;
     return {
@@ -66,8 +110,23 @@ export class AndroidVolumeLibrary {
 
   /** A side key, the system panel or another app moves the music stream by whole steps. */
   changeMusicElsewhere(byStepsOf: number): void {
-    this.musicStep = Math.min(this.steps, Math.max(0, this.musicStep + byStepsOf));
+    this.moveMusic(byStepsOf);
     this.broadcast('music');
+  }
+
+  /** A side key is pressed in the moment the next set has the module not listening. */
+  pressKeyDuringNextSet(byStepsOf: number): void {
+    this.keyPressDuringNextSet = byStepsOf;
+  }
+
+  /** The next reading reads the stream at once, but its answer comes back only after `ms`. */
+  answerNextReadingLate(ms: number): void {
+    this.nextReadingDelayMs = ms;
+  }
+
+  /** The music stream's level as the phone holds it, reported as the module reports it. */
+  get musicLevel(): number {
+    return this.levelOf(this.musicStep);
   }
 
   /** Another stream, such as the ringer, changes. */
@@ -77,12 +136,12 @@ export class AndroidVolumeLibrary {
 
   goToBackground(): void {
     this.inForeground = false;
-    this.receiverRegistered = false;
+    if (this.monitoring) this.receiverRegistered = false;
   }
 
   comeToForeground(): void {
     this.inForeground = true;
-    this.registerIfMonitoring();
+    if (this.monitoring) this.receiverRegistered = true;
   }
 
   /** The music level as the module reports it: a float fraction of the steps. */
@@ -90,22 +149,33 @@ export class AndroidVolumeLibrary {
     return Math.fround(step / this.steps);
   }
 
-  private registerIfMonitoring(): void {
-    this.receiverRegistered = this.monitoring && this.inForeground;
+  private moveMusic(bySteps: number): void {
+    this.musicStep = Math.min(this.highestStep, Math.max(0, this.musicStep + bySteps));
   }
 
-  private broadcast(type: StreamType, level = this.levelOf(this.musicStep)): void {
-    if (this.receiverRegistered) this.deliverLater({ volume: level, type });
+  private broadcast(type: StreamType, otherLevel?: number): void {
+    if (this.receiverRegistered) this.deliverLater(type, otherLevel);
   }
 
   /** The echo of a modified build comes even though the module stopped listening. */
   private broadcastAnyway(type: StreamType): void {
-    if (this.monitoring && this.inForeground) {
-      this.deliverLater({ volume: this.levelOf(this.musicStep), type });
-    }
+    if (this.monitoring && this.inForeground) this.deliverLater(type);
   }
 
-  private deliverLater(result: VolumeResult): void {
-    setTimeout(() => [...this.jsListeners].forEach((listener) => listener(result)), 0);
+  /** The receiver reads the music level as the broadcast arrives, not as it was sent. */
+  private deliverLater(type: StreamType, otherLevel?: number): void {
+    setTimeout(() => {
+      const result = { volume: otherLevel ?? this.musicLevel, type };
+      [...this.jsListeners].forEach((listener) => listener(result));
+    }, 0);
   }
+}
+
+/** Puts a phone's volume library behind the mock of react-native-volume-manager (test/setup.ts). */
+export function installAndroidVolumeLibrary(stream: PhoneStream = {}): AndroidVolumeLibrary {
+  const library = new AndroidVolumeLibrary(stream);
+  jest.mocked(VolumeManager.getVolume).mockImplementation(library.getVolume);
+  jest.mocked(VolumeManager.setVolume).mockImplementation(library.setVolume);
+  jest.mocked(VolumeManager.addVolumeListener).mockImplementation(library.addVolumeListener);
+  return library;
 }

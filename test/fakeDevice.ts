@@ -27,6 +27,7 @@ export class FakeDevice {
   private readonly failures = new Map<string, FailureMode>();
   private readonly pendingReadings: Reading[] = [];
   private readonly volumeFollowers = new Set<{ listener: MediaVolumeListener }>();
+  private readonly screenReaderFollowers = new Set<{ onRunning: (running: boolean) => void }>();
   private readonly activeTimers = new Set<OneShotTimer>();
 
   readonly services: DeviceServices = {
@@ -51,6 +52,17 @@ export class FakeDevice {
             this.volumeFollowers.delete(follower);
           });
         }),
+    },
+    screenReader: {
+      follow: (onRunning) =>
+        this.handle('screenReader.follow', [], () => {
+          const follower = { onRunning };
+          this.screenReaderFollowers.add(follower);
+          return Promise.resolve(() => {
+            this.screenReaderFollowers.delete(follower);
+          });
+        }),
+      announce: (text) => this.handle('screenReader.announce', [text]),
     },
     wakeLock: { enable: () => this.handle('wakeLock.enable', []) },
     haptics: { selectionClick: () => this.handle('haptics.selectionClick', []) },
@@ -89,9 +101,25 @@ export class FakeDevice {
     return this.tellVolumeFollowers((follower) => follower.changedElsewhere(level));
   }
 
+  /** The stream holds another level than the app's last set (a limit, a refusal), as a later event. */
+  holdInsteadOfSet(level: number): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level));
+  }
+
+  /** A screen reader is found running or not: at start-up, on a change, on return. A later event. */
+  async reportScreenReader(running: boolean): Promise<void> {
+    [...this.screenReaderFollowers].forEach(({ onRunning }) => onRunning(running));
+    await flushMicrotasks();
+  }
+
   /** The app comes back to the foreground, as a later event. */
   returnToForeground(): Promise<void> {
     return this.tellVolumeFollowers((follower) => follower.returnedToForeground());
+  }
+
+  /** Subscriptions to the screen reader's state made and not yet removed. */
+  get screenReaderFollowerCount(): number {
+    return this.screenReaderFollowers.size;
   }
 
   /** Subscriptions to the media volume made and not yet removed. */

@@ -6,6 +6,7 @@ import type {
 } from '../platform/services';
 import { INACTIVITY_TIMEOUT_MS } from './dimming';
 import { spokenPhrase } from './percent';
+import { SettlingAnnouncer } from './settlingAnnouncer';
 
 const INITIAL_VOLUME = 0.5;
 const SPEECH_RATE = 0.5;
@@ -41,12 +42,23 @@ export class _VolumeControlPageState {
   private dragging = false;
   private changeHeldDuringDrag: number | null = null;
   private stopFollowingVolume: (() => void) | null = null;
+  // While a screen reader runs it is the user's voice: the app's own engine
+  // stays silent, and changes the slider did not make are announced through
+  // the screen reader instead.
+  private screenReaderRunning = false;
+  private readonly announcer: SettlingAnnouncer;
+  private stopFollowingScreenReader: (() => void) | null = null;
   private starts = 0;
   private tornDown = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly services: DeviceServices) {
     this._tts = services.createSpeechEngine();
+    this.announcer = new SettlingAnnouncer(services.timers, (text) => {
+      if (this.screenReaderRunning && this._voiceFeedbackEnabled) {
+        this.services.screenReader.announce(text);
+      }
+    });
   }
 
   get currentVolume(): number {
@@ -77,15 +89,20 @@ export class _VolumeControlPageState {
     this._tts.setSpeechRate(SPEECH_RATE);
     this._tts.setVolume(SPEECH_VOLUME);
     this._tts.setPitch(SPEECH_PITCH);
-    this.followVolume();
+    const start = ++this.starts;
+    this.followVolume(start);
+    this.followScreenReader(start);
   }
 
   tearDown(): void {
     this.tornDown = true;
     this._inactivityTimer?.cancel();
     this._tts.stop();
+    this.announcer.cancel();
     this.stopFollowingVolume?.();
     this.stopFollowingVolume = null;
+    this.stopFollowingScreenReader?.();
+    this.stopFollowingScreenReader = null;
   }
 
   readonly _onVolumeChanged = (value: number): void => {
@@ -98,9 +115,7 @@ export class _VolumeControlPageState {
     });
     this.services.mediaVolume.setVolume(this._currentVolume);
     this.services.haptics.selectionClick();
-    if (this._voiceFeedbackEnabled) {
-      this._tts.speak(spokenPhrase(this._currentVolume));
-    }
+    this.voiceSliderChange();
     this._resetInactivityTimer();
   };
 
@@ -157,12 +172,12 @@ export class _VolumeControlPageState {
     });
   }
 
-  private followVolume(): void {
-    const start = ++this.starts;
-    // A listener of its own for each start, so that the removal of an earlier
-    // one can never end this one.
+  // Each start follows with listeners of its own, so that the removal of an
+  // earlier start's can never end this one's.
+  private followVolume(start: number): void {
     const listener: MediaVolumeListener = {
       changedElsewhere: (level) => this.onVolumeChangedElsewhere(level),
+      setNotHeld: (level) => this.onSetNotHeld(level),
       returnedToForeground: () => {
         if (!this.tornDown) this.readVolume();
       },
@@ -171,6 +186,25 @@ export class _VolumeControlPageState {
       if (this.tornDown || start !== this.starts) stopFollowing();
       else this.stopFollowingVolume = stopFollowing;
     });
+  }
+
+  private followScreenReader(start: number): void {
+    this.services.screenReader
+      .follow((running) => this.onScreenReaderChanged(running))
+      .then((stopFollowing) => {
+        if (this.tornDown || start !== this.starts) stopFollowing();
+        else this.stopFollowingScreenReader = stopFollowing;
+      });
+  }
+
+  private onScreenReaderChanged(running: boolean): void {
+    if (this.tornDown || running === this.screenReaderRunning) return;
+    this.screenReaderRunning = running;
+    // The screen reader speaks through the same engine and cannot cut the
+    // app off: whatever the app is saying stops. Without a screen reader,
+    // nothing is announced any more.
+    if (running) this._tts.stop();
+    else this.announcer.cancel();
   }
 
   /** The device already holds the level: nothing is set and nothing clicks. */
@@ -186,10 +220,42 @@ export class _VolumeControlPageState {
     this.update(() => {
       this._currentVolume = volume;
     });
-    if (this._voiceFeedbackEnabled) {
+    this.voiceOtherChange();
+    this._resetInactivityTimer();
+  }
+
+  /**
+   * The stream holds another level than the page set: a limit, a refusal or
+   * a step that is silent. What it holds is shown and said at once, even
+   * while the finger drags (the slider keeps its thumb under the finger).
+   */
+  private onSetNotHeld(level: number): void {
+    if (this.tornDown || Number.isNaN(level)) return;
+    const volume = clampToUnit(level);
+    this.learnLevel();
+    if (volume === this._currentVolume) return;
+    this.update(() => {
+      this._currentVolume = volume;
+    });
+    this.voiceOtherChange();
+  }
+
+  /** A change made on the slider: a screen reader reads the slider's new value itself. */
+  private voiceSliderChange(): void {
+    if (this.screenReaderRunning) {
+      // The slider's value now says more than an announcement still waiting.
+      this.announcer.cancel();
+    } else if (this._voiceFeedbackEnabled) {
       this._tts.speak(spokenPhrase(this._currentVolume));
     }
-    this._resetInactivityTimer();
+  }
+
+  /** A change the slider did not make, said by the app or announced through the screen reader. */
+  private voiceOtherChange(): void {
+    if (!this._voiceFeedbackEnabled) return;
+    const phrase = spokenPhrase(this._currentVolume);
+    if (this.screenReaderRunning) this.announcer.announceWhenSettled(phrase);
+    else this._tts.speak(phrase);
   }
 
   private learnLevel(): void {

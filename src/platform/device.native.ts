@@ -4,6 +4,7 @@ import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { androidScreenReader } from './androidScreenReader';
 import { createAndroidSpeechEngine } from './androidSpeech';
 import { followMediaStream } from './followedStream';
 import { request } from './request';
@@ -54,6 +55,7 @@ export function createDeviceServices(): DeviceServices {
   return {
     createSpeechEngine: createAndroidSpeechEngine,
     mediaVolume: createMediaVolume(),
+    screenReader: androidScreenReader,
     wakeLock: { enable: () => request(() => activateKeepAwakeAsync()) },
     haptics,
     timers: eventLoopTimers,

@@ -4,6 +4,7 @@
 import type { DeviceServices } from './services';
 import { eventLoopTimers } from './timers';
 import { browserLevelStore } from './web/levelStore';
+import { createPreviewScreenReader } from './web/previewScreenReader';
 import { createSimulatedMediaVolume } from './web/simulatedMediaVolume';
 import { vibrationHaptics } from './web/vibrationHaptics';
 import { createVolumeIndicator } from './web/volumeIndicator';
@@ -19,6 +20,7 @@ export function createDeviceServices(): DeviceServices {
       createVolumeIndicator(eventLoopTimers),
       eventLoopTimers,
     ),
+    screenReader: createPreviewScreenReader(),
     wakeLock: createWebWakeLock(),
     haptics: vibrationHaptics,
     timers: eventLoopTimers,

@@ -20,13 +20,34 @@ export type MediaStreamPort = {
 /** The level the page was last given or told, and what the stream holds for it once known. */
 type KnownLevel = { readonly page: number; stream?: number };
 
+/** No phone keeps its media stream in fewer steps than this. */
+const FEWEST_STEPS = 15;
+/**
+ * The library reports a step as a float, a hair above the double the page
+ * chose for the same level; anything closer than this is the same level.
+ */
+const FLOAT_NOISE = 1e-6;
+
+/**
+ * Whether a stream holding `held` took the page's `chosen` level: it rounds
+ * down to one of its whole steps, so it may hold less than one step below
+ * the chosen level, never above it and never silence for a level above 0.
+ */
+function holdsChosenLevel(chosen: number, held: number): boolean {
+  if (held > chosen + FLOAT_NOISE) return false;
+  if (chosen > 0 && held <= 0) return false;
+  return chosen - held < 1 / FEWEST_STEPS;
+}
+
 /**
  * The media volume of a stream, telling its followers of changes made
  * elsewhere only. After each set of the app's own the stream's level is read
- * once: what it holds then is the app's level, however it was rounded. A
- * reported change whose reading still finds that level is the app's own echo,
- * or stale, and is not passed on. Readings never overlap, so a drag costs at
- * most one outstanding reading, not one per report.
+ * once: a level the set's rounding explains is the app's level, and anything
+ * else (a limit, a refusal, a step that is silent) is told as a set that did
+ * not hold. A reported change whose reading still finds the level last known
+ * is the app's own echo, or stale, and is not passed on. Readings never
+ * overlap, so a drag costs at most one outstanding reading, not one per
+ * report; a change reported while a reading is out is read again after it.
  *
  * `readForPage` answers the page's own readings where they differ from the
  * stream's true level (the preview can be told to fail them).
@@ -38,6 +59,9 @@ export function followMediaStream(
   const listeners = new Set<MediaVolumeListener>();
   let stopWatching: (() => void) | null = null;
   let known: KnownLevel | null = null;
+  // Counts the app's own sets, so that a reading begun before the latest set
+  // is not taken for what that set left.
+  let sets = 0;
   let reading = false;
   let readAgain = false;
 
@@ -46,7 +70,12 @@ export function followMediaStream(
   const settle = (level: number | null) => {
     if (level === null) return;
     if (known && known.stream === undefined) {
-      known.stream = level;
+      if (holdsChosenLevel(known.page, level)) {
+        known.stream = level;
+        return;
+      }
+      known = { page: level, stream: level };
+      tell((listener) => listener.setNotHeld(level));
     } else if (known?.stream !== level) {
       known = { page: level, stream: level };
       tell((listener) => listener.changedElsewhere(level));
@@ -59,11 +88,13 @@ export function followMediaStream(
       return;
     }
     reading = true;
+    const setsBefore = sets;
     // A failed reading goes, unchanged, to the report of unhandled rejections.
     void request(() => port.readLevel()).then(
       (level) => {
         reading = false;
-        if (!readAgain) return settle(level);
+        if (sets === setsBefore) settle(level);
+        if (!readAgain) return;
         readAgain = false;
         readStream();
       },
@@ -93,9 +124,14 @@ export function followMediaStream(
 
   return {
     getVolume: () =>
-      request(() => readForPage()).then((level) =>
-        level !== null && level === known?.stream ? known.page : level,
-      ),
+      request(() => readForPage()).then((level) => {
+        // While a set's own reading is out, the stream's level is not known yet.
+        if (level === null || (known && known.stream === undefined)) return level;
+        if (level === known?.stream) return known.page;
+        // The page takes this level: later changes are measured from it.
+        known = { page: level, stream: level };
+        return level;
+      }),
     setVolume: (level) => {
       let set: void | PromiseLike<void>;
       try {
@@ -105,6 +141,7 @@ export function followMediaStream(
         return Promise.reject(error);
       }
       known = { page: level };
+      sets += 1;
       readStream();
       return Promise.resolve(set);
     },

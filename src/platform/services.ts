@@ -22,6 +22,11 @@ export interface MediaVolumeListener {
    * app. The app's own sets are never reported here.
    */
   changedElsewhere(level: number): void;
+  /**
+   * A set of the app's own did not hold: the stream holds this level
+   * instead, because of a limit, a refusal, or a step that is silent.
+   */
+  setNotHeld(level: number): void;
   /** The app is in the foreground again; changes made while it was away went unreported. */
   returnedToForeground(): void;
 }
@@ -34,6 +39,18 @@ export interface MediaVolume {
   setVolume(level: number): Promise<void>;
   /** Tells the listener of every change made elsewhere until the removal it answers with is called. */
   follow(listener: MediaVolumeListener): Promise<() => void>;
+}
+
+/** The phone's screen reader (TalkBack), which is the user's voice while it runs. */
+export interface ScreenReader {
+  /**
+   * Tells onRunning whether a screen reader runs: once known, after each
+   * change and after each return to the foreground, until the removal it
+   * answers with is called.
+   */
+  follow(onRunning: (running: boolean) => void): Promise<() => void>;
+  /** Has the running screen reader say the text, after what it is saying. */
+  announce(text: string): Promise<void>;
 }
 
 export interface ScreenWakeLock {
@@ -61,6 +78,7 @@ export interface DeviceServices {
   /** Makes a new speech-engine handle, owned by whoever asked for it. */
   createSpeechEngine(): SpeechEngine;
   readonly mediaVolume: MediaVolume;
+  readonly screenReader: ScreenReader;
   readonly wakeLock: ScreenWakeLock;
   readonly haptics: Haptics;
   readonly timers: Timers;

@@ -45,6 +45,7 @@ describe('creation and start-up', () => {
       ['speech.setVolume', 1],
       ['speech.setPitch', 1],
       ['mediaVolume.follow'],
+      ['screenReader.follow'],
     ]);
     expect(page.currentVolume).toBe(0.5);
     expect(page.voiceFeedbackEnabled).toBe(true);
@@ -343,12 +344,13 @@ describe('failing device requests', () => {
     },
   );
 
-  it('start-up goes on through failing wake lock, speech settings and reading', async () => {
+  it('start-up goes on through failing wake lock, speech settings, reading and screen reader', async () => {
     const device = new FakeDevice();
     ['wakeLock.enable', 'speech.setSpeechRate', 'speech.setVolume', 'speech.setPitch'].forEach(
       (name) => device.fail(name, 'throw'),
     );
     device.fail('mediaVolume.getVolume');
+    device.fail('screenReader.follow');
     const page = new _VolumeControlPageState(device.services);
 
     page.startUp();
@@ -361,10 +363,11 @@ describe('failing device requests', () => {
       'speech.setVolume',
       'speech.setPitch',
       'mediaVolume.follow',
+      'screenReader.follow',
     ]);
     jest.advanceTimersByTime(COUNTDOWN_MS);
     expect(page.isInactive).toBe(true);
-    expect(await takeUnhandledRejections()).toHaveLength(5);
+    expect(await takeUnhandledRejections()).toHaveLength(6);
     expect(page.currentVolume).toBe(0.5);
   });
 });
@@ -607,4 +610,131 @@ describe('following the media volume from start-up to tear-down', () => {
       ]);
     },
   );
+});
+
+describe('with a screen reader, which is then the voice', () => {
+  const SETTLE_MS = 300;
+  type OnOff = 'on' | 'off';
+
+  const spoken = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([t]) => t);
+  const announced = (device: FakeDevice) =>
+    device.requestsNamed('screenReader.announce').map(([t]) => t);
+
+  /** A started page whose start-up reading has answered 0.5, with or without a screen reader. */
+  async function pageWith(screenReader: boolean, voiceFeedback = true) {
+    const started = startPage();
+    await started.device.answerVolumeReading(0.5);
+    if (screenReader) await started.device.reportScreenReader(true);
+    started.page._toggleVoiceFeedback(voiceFeedback);
+    return started;
+  }
+
+  const sources = {
+    slider: async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.7);
+    },
+    elsewhere: async (device: FakeDevice) => {
+      await device.changeVolumeElsewhere(0.7);
+    },
+    'a set the phone did not hold': async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.9);
+      await device.holdInsteadOfSet(0.7);
+    },
+  };
+
+  // screen reader, source, voice feedback → what the app's engine says, what the screen reader is told
+  it.each<[OnOff, keyof typeof sources, OnOff, string[], string[]]>([
+    ['off', 'slider', 'on', ['Volume 70 percent'], []],
+    ['off', 'slider', 'off', [], []],
+    ['off', 'elsewhere', 'on', ['Volume 70 percent'], []],
+    ['off', 'elsewhere', 'off', [], []],
+    ['off', 'a set the phone did not hold', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set the phone did not hold', 'off', [], []],
+    ['on', 'slider', 'on', [], []],
+    ['on', 'slider', 'off', [], []],
+    ['on', 'elsewhere', 'on', [], ['Volume 70 percent']],
+    ['on', 'elsewhere', 'off', [], []],
+    ['on', 'a set the phone did not hold', 'on', [], ['Volume 70 percent']],
+    ['on', 'a set the phone did not hold', 'off', [], []],
+  ])(
+    'screen reader %s, a change from %s, voice feedback %s',
+    async (screenReader, source, voiceFeedback, expectSpoken, expectAnnounced) => {
+      const { device, page } = await pageWith(screenReader === 'on', voiceFeedback === 'on');
+
+      await sources[source](device, page);
+      jest.advanceTimersByTime(SETTLE_MS);
+
+      expect(page.currentVolume).toBe(0.7);
+      expect(spoken(device)).toEqual(expectSpoken);
+      expect(announced(device)).toEqual(expectAnnounced);
+    },
+  );
+
+  it('still sets the device and clicks for a change on the slider', async () => {
+    const { device, page } = await pageWith(true);
+
+    page._onVolumeChanged(0.7);
+
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7]]);
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
+  });
+
+  it('announces only the newest of changes in quick succession, once they have settled', async () => {
+    const { device } = await pageWith(true);
+
+    for (const level of [8 / 15, 9 / 15, 10 / 15]) {
+      await device.changeVolumeElsewhere(level);
+      jest.advanceTimersByTime(SETTLE_MS - 100);
+    }
+    expect(announced(device)).toEqual([]);
+    jest.advanceTimersByTime(100);
+
+    expect(announced(device)).toEqual(['Volume 67 percent']);
+  });
+
+  it.each([
+    ['a change on the slider', (page: _VolumeControlPageState) => page._onVolumeChanged(0.2)],
+    [
+      'voice feedback switched off',
+      (page: _VolumeControlPageState) => page._toggleVoiceFeedback(false),
+    ],
+    ['tear-down', (page: _VolumeControlPageState) => page.tearDown()],
+  ])('drops an announcement still waiting at %s', async (_case, interrupt) => {
+    const { device, page } = await pageWith(true);
+
+    await device.changeVolumeElsewhere(0.8);
+    interrupt(page);
+    jest.advanceTimersByTime(SETTLE_MS);
+
+    expect(announced(device)).toEqual([]);
+    expect(spoken(device)).toEqual([]);
+  });
+
+  it('stops the app mid-speech when a screen reader comes on, and speaks again once it goes off', async () => {
+    const { device } = await pageWith(false);
+    await device.changeVolumeElsewhere(0.6);
+    expect(spoken(device)).toEqual(['Volume 60 percent']);
+
+    const onRequests = requestsFrom(device, () => void device.reportScreenReader(true));
+    expect(onRequests).toEqual([['speech.stop']]);
+    await device.changeVolumeElsewhere(0.7);
+    await device.reportScreenReader(false);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(announced(device)).toEqual([]);
+
+    await device.changeVolumeElsewhere(0.8);
+    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 80 percent']);
+  });
+
+  it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {
+    const { device, page } = startPage();
+    page.tearDown();
+    page.startUp();
+    await device.answerVolumeReading(0.5, 'newest');
+    await device.reportScreenReader(true);
+
+    expect(device.screenReaderFollowerCount).toBe(1);
+    page.tearDown();
+    expect(device.screenReaderFollowerCount).toBe(0);
+  });
 });

@@ -1,10 +1,14 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { AndroidVolumeLibrary } from '../../../test/androidVolumeLibrary';
+import {
+  installAndroidVolumeLibrary,
+  type AndroidVolumeLibrary,
+} from '../../../test/androidVolumeLibrary';
+import { AndroidAccessibilityInfo } from '../../../test/androidAccessibilityInfo';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.native';
@@ -333,15 +337,16 @@ describe('following the Android media volume', () => {
 
   /** Installs a phone's volume library, with the given steps, echoing its own sets or not. */
   function phone(steps = 15, echoesOwnSets = false): MediaVolume {
-    library = new AndroidVolumeLibrary(steps, echoesOwnSets);
-    jest.mocked(VolumeManager.getVolume).mockImplementation(library.getVolume);
-    jest.mocked(VolumeManager.setVolume).mockImplementation(library.setVolume);
-    jest.mocked(VolumeManager.addVolumeListener).mockImplementation(library.addVolumeListener);
+    library = installAndroidVolumeLibrary({ steps, echoesOwnSets });
     return createDeviceServices().mediaVolume;
   }
 
   async function follow(mediaVolume: MediaVolume) {
-    const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+    const listener = {
+      changedElsewhere: jest.fn(),
+      setNotHeld: jest.fn(),
+      returnedToForeground: jest.fn(),
+    };
     const remove = await mediaVolume.follow(listener);
     removals.push(remove);
     return { listener, remove };
@@ -458,7 +463,11 @@ describe('following the Android media volume', () => {
       throwing().mockImplementationOnce(() => {
         throw failure;
       });
-      const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+      const listener = {
+        changedElsewhere: jest.fn(),
+        setNotHeld: jest.fn(),
+        returnedToForeground: jest.fn(),
+      };
 
       await expect(mediaVolume.follow(listener)).rejects.toBe(failure);
       library.changeMusicElsewhere(1);
@@ -468,4 +477,63 @@ describe('following the Android media volume', () => {
       expect(library.nativeAddListenerCalls).toBe(library.nativeRemoveListenersCalls);
     },
   );
+});
+
+describe('the Android screen reader', () => {
+  let phone: AndroidAccessibilityInfo;
+  let told: boolean[];
+  let stop: () => void;
+
+  /** Lets the module's answers and events, all later events, arrive. */
+  const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(async () => {
+    phone = new AndroidAccessibilityInfo().install();
+    told = [];
+    stop = await createDeviceServices().screenReader.follow((running) => told.push(running));
+  });
+
+  afterEach(() => stop());
+
+  it('tells what the module knows at first, and each change while the app is in front', async () => {
+    await answered();
+    phone.switchTalkBack(true);
+    await answered();
+    phone.switchTalkBack(false);
+    await answered();
+
+    expect(told).toEqual([false, true, false]);
+  });
+
+  it('asks again on return to the foreground, when a change made meanwhile is found', async () => {
+    await answered();
+    phone.goToBackground();
+    phone.switchTalkBack(true);
+    await answered();
+    expect(told).toEqual([false]);
+
+    phone.comeToForeground();
+    await answered();
+
+    expect(told.at(-1)).toBe(true);
+    expect(AccessibilityInfo.isScreenReaderEnabled).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells nothing more once the follower has left, and leaves no listener', async () => {
+    stop();
+    phone.switchTalkBack(true);
+    await answered();
+
+    expect(told).toEqual([]);
+    expect(phone.listenerCount).toBe(0);
+  });
+
+  it('hands an announcement to the module, which passes it on only while TalkBack runs', async () => {
+    const { screenReader } = createDeviceServices();
+    await screenReader.announce('Volume 40 percent');
+    phone.switchTalkBack(true);
+    await screenReader.announce('Volume 53 percent');
+
+    expect(phone.announced).toEqual(['Volume 53 percent']);
+  });
 });

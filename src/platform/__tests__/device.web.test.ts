@@ -411,7 +411,11 @@ describe('following the simulated media stream', () => {
   async function followPreviewAt(query: string) {
     openPreviewAt(query);
     const { mediaVolume } = createDeviceServices();
-    const listener = { changedElsewhere: jest.fn(), returnedToForeground: jest.fn() };
+    const listener = {
+      changedElsewhere: jest.fn(),
+      setNotHeld: jest.fn(),
+      returnedToForeground: jest.fn(),
+    };
     const remove = await mediaVolume.follow(listener);
     removals.push(remove);
     const told = () => listener.changedElsewhere.mock.calls.map(([level]) => level as number);
@@ -528,6 +532,47 @@ describe('following the simulated media stream', () => {
     },
   );
 
+  it.each([
+    { query: '?volumeLimit=0.6', set: 0.9, held: 0.6, percent: '60' },
+    { query: '?volumeLimit=0.6', set: 0.4, held: 0.4, percent: '40' },
+    { query: '?volumeLimit=0.6&volumeSteps=15', set: 0.9, held: 9 / 15, percent: '60' },
+    { query: '?volumeLimit=0.5&volumeSteps=15', set: 0.9, held: 7 / 15, percent: '47' },
+  ])('with "$query" holds a set of $set as $held and tells it did not hold', async (row) => {
+    const { mediaVolume, listener } = await followPreviewAt(row.query);
+
+    await mediaVolume.setVolume(row.set);
+    await eventsDelivered();
+
+    expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(row.held);
+    expect(indicatorPercent()).toBe(row.percent);
+    expect(listener.setNotHeld.mock.calls).toEqual(row.set === row.held ? [] : [[row.held]]);
+  });
+
+  it('stops the side keys at ?volumeLimit, and starts a stream above it at the limit', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.9&volumeLimit=0.6');
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.6);
+
+    press('+');
+    await eventsDelivered();
+    press('-');
+    await eventsDelivered();
+
+    expect(told()).toEqual([8 / 15]);
+  });
+
+  it('ignores a malformed ?volumeLimit with one warning naming it, and holds every set', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const value of ['0', '1.5', '-0.5', 'half', '']) {
+      warn.mockClear();
+      const { mediaVolume } = await followPreviewAt(`?volumeLimit=${value}`);
+      await mediaVolume.setVolume(0.9);
+
+      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.9');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toMatch(/\?volumeLimit=.*above 0 and at most 1/);
+    }
+  });
+
   it('ignores a malformed ?volumeSteps with one warning naming it, and keeps sets as given', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const value of ['1', '1001', '15.5', '+15', '0x10', 'many', '']) {
@@ -604,5 +649,52 @@ describe('following the simulated media stream', () => {
     expect(listener.changedElsewhere).not.toHaveBeenCalled();
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
     await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
+  });
+});
+
+describe('the screen reader', () => {
+  const liveRegion = () => document.querySelector<HTMLElement>('[aria-live="polite"]');
+
+  async function followAt(query: string) {
+    openPreviewAt(query);
+    const { screenReader } = createDeviceServices();
+    const told: boolean[] = [];
+    const stop = await screenReader.follow((running) => told.push(running));
+    await Promise.resolve();
+    return { screenReader, told, stop };
+  }
+
+  it('is taken to run only where the page URL says so, with no live region otherwise', async () => {
+    const { told, screenReader } = await followAt('');
+
+    expect(told).toEqual([false]);
+    expect(liveRegion()).toBeNull();
+    await expect(screenReader.announce('Volume 53 percent')).rejects.toThrow(/screenReader=on/);
+  });
+
+  it('with ?screenReader=on puts each announcement in a polite live region, hidden from the eye, that was there first', async () => {
+    const { told, screenReader } = await followAt('?screenReader=on');
+
+    expect(told).toEqual([true]);
+    const region = liveRegion();
+    expect(region?.textContent).toBe('');
+    expect(region?.style.clipPath).toBe('inset(50%)');
+
+    await screenReader.announce('Volume 53 percent');
+    const first = region?.firstChild;
+    await screenReader.announce('Volume 53 percent');
+
+    expect(region?.textContent).toBe('Volume 53 percent');
+    // The same words again are a new line, which a screen reader reads again.
+    expect(region?.firstChild).not.toBe(first);
+  });
+
+  it('ignores a malformed ?screenReader with a warning naming it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { told } = await followAt('?screenReader=yes');
+
+    expect(told).toEqual([false]);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/\?screenReader="yes".*"on"/);
   });
 });

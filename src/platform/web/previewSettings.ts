@@ -1,6 +1,7 @@
 // The browser preview stands in for a phone, so its page URL can set the
 // simulated device up: ?mediaVolume=0.73, ?mediaVolume=none,
-// ?mediaVolume=fail, ?volumeSet=fail and ?volumeSteps=25.
+// ?mediaVolume=fail, ?volumeSet=fail, ?volumeSteps=25, ?volumeLimit=0.6 and
+// ?screenReader=on.
 
 /** How the simulated media volume reading answers. */
 export type ReadingBehaviour = 'level' | 'none' | 'fail';
@@ -13,6 +14,10 @@ export type PreviewSettings = {
   readonly setFails: boolean;
   /** The stream's whole steps, as on a phone, or null for a stream without steps. */
   readonly volumeSteps: number | null;
+  /** The most the stream holds, as a hearing-safety limit allows, or null for no limit. */
+  readonly volumeLimit: number | null;
+  /** A screen reader runs. */
+  readonly screenReader: boolean;
 };
 
 const MIN_STEPS = 2;
@@ -27,6 +32,8 @@ export function readPreviewSettings(search: string): PreviewSettings {
     ...readMediaVolume(params.get('mediaVolume')),
     setFails: readVolumeSet(params.get('volumeSet')),
     volumeSteps: readVolumeSteps(params.get('volumeSteps')),
+    volumeLimit: readVolumeLimit(params.get('volumeLimit')),
+    screenReader: readScreenReader(params.get('screenReader')),
   };
 }
 
@@ -61,6 +68,25 @@ function readVolumeSteps(value: string | null): number | null {
     `a whole number of steps from ${MIN_STEPS} to ${MAX_STEPS} such as 15 (sets round down to a step)`,
   );
   return null;
+}
+
+function readVolumeLimit(value: string | null): number | null {
+  if (value === null) return null;
+  const limit = DECIMAL.test(value) ? Number(value) : NaN;
+  if (limit > 0 && limit <= 1) return limit;
+  warnIgnored(
+    'volumeLimit',
+    value,
+    'a level above 0 and at most 1 such as 0.6 (the stream holds no more, as a hearing-safety limit)',
+  );
+  return null;
+}
+
+function readScreenReader(value: string | null): boolean {
+  if (value === null) return false;
+  if (value === 'on') return true;
+  warnIgnored('screenReader', value, '"on" (a screen reader runs)');
+  return false;
 }
 
 function warnIgnored(parameter: string, value: string, accepted: string): void {

@@ -37,6 +37,8 @@ export function createSimulatedMediaVolume(
 
 class SimulatedStream {
   private readonly settings: PreviewSettings;
+  /** The most the stream holds: the limit of the page URL, on a whole step where it has steps. */
+  private readonly highest: number;
   private current: number;
   private readonly watchers = new Set<{ onChange: () => void }>();
   private stopInputs: (() => void) | null = null;
@@ -47,8 +49,17 @@ class SimulatedStream {
     private readonly timers: Timers,
   ) {
     this.settings = readPreviewSettings(window.location.search);
+    const { volumeLimit, volumeSteps } = this.settings;
+    this.highest =
+      volumeLimit === null || volumeSteps === null
+        ? (volumeLimit ?? 1)
+        : roundDownToStep(volumeLimit, volumeSteps);
     if (this.settings.startLevel !== null) store.save(this.settings.startLevel);
-    this.current = this.settings.startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL;
+    // A phone lowers a stream above the limit as the limit comes into force.
+    this.current = Math.min(
+      this.highest,
+      this.settings.startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL,
+    );
   }
 
   get level(): number {
@@ -69,7 +80,7 @@ class SimulatedStream {
     if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
     const clamped = Math.min(1, Math.max(0, level));
     const steps = this.settings.volumeSteps;
-    this.hold(steps === null ? clamped : roundDownToStep(clamped, steps));
+    this.hold(Math.min(this.highest, steps === null ? clamped : roundDownToStep(clamped, steps)));
   }
 
   /** Reports each change to onChange until the answered removal; the keys work meanwhile. */
@@ -92,7 +103,7 @@ class SimulatedStream {
       const direction = volumeKeyDirection(event);
       if (direction === null) return;
       const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
-      this.hold(stepFrom(this.current, steps, direction));
+      this.hold(Math.min(this.highest, stepFrom(this.current, steps, direction)));
     };
     window.addEventListener('keydown', onKey, { capture: true });
     const stopWatchingTabs = this.store.watch((level) => {

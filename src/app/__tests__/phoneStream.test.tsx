@@ -1,0 +1,242 @@
+// The screen over a phone's media stream as the volume library presents it:
+// whole steps that round every set down, a limit that holds it lower, a
+// refusal that leaves it where it was. What the page shows and says must be
+// what the phone holds.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import {
+  installAndroidVolumeLibrary,
+  type AndroidVolumeLibrary,
+  type PhoneStream,
+} from '../../../test/androidVolumeLibrary';
+import { FakeDevice } from '../../../test/fakeDevice';
+import { createDeviceServices } from '../../platform/device.native';
+import { CalverinApp } from '../CalverinApp';
+
+/** The native slider has 128 positions when it is given no step: it reports multiples of 1/128. */
+const position = (n: number) => n / 128;
+
+/** How long a reading may take to come back, when a test asks for a late one. */
+const LATE_ANSWER_MS = 10;
+
+let appStateHandlers: ((state: AppStateStatus) => void)[];
+
+/** Starts the app on a phone whose music stream the library model holds. */
+async function startOnPhone(stream: PhoneStream) {
+  const library = installAndroidVolumeLibrary(stream);
+  const device = new FakeDevice();
+  const services = { ...device.services, mediaVolume: createDeviceServices().mediaVolume };
+  await render(<CalverinApp services={services} />);
+  await eventsDelivered();
+  return { library, device };
+}
+
+/** Lets the library's broadcasts and answers, and the readings they start, run to their end. */
+async function eventsDelivered() {
+  await act(async () => {
+    for (let round = 0; round < 4; round += 1) {
+      jest.advanceTimersByTime(LATE_ANSWER_MS);
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  });
+}
+
+const slider = () => screen.getByLabelText('Volume');
+const volumeText = () => screen.getByText(/^Volume: \d+%$/);
+const said = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([text]) => text);
+const clicks = (device: FakeDevice) => device.requestsNamed('haptics.selectionClick').length;
+
+/** The finger goes down, moves through the positions one frame apart, and lifts. */
+async function drag(positions: number[]) {
+  await fireEvent(slider(), 'slidingStart', positions[0]);
+  for (const value of positions) {
+    await fireEvent(slider(), 'valueChange', value);
+    await eventsDelivered();
+  }
+  await fireEvent(slider(), 'slidingComplete', positions.at(-1));
+  await eventsDelivered();
+}
+
+type Source = 'drag' | 'tap' | 'key' | 'side key';
+
+/**
+ * What each source does: a drag up to 90/128, a tap at 4/128 (silent on a
+ * phone with few steps), a key (TalkBack's adjust or a keyboard) to 122/128,
+ * which the slider reports without a touch, and the side key one step up.
+ */
+const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[]>> = {
+  drag: async () => {
+    const positions = [66, 74, 82, 90].map(position);
+    await drag(positions);
+    return positions;
+  },
+  tap: async () => {
+    await drag([position(4)]);
+    return [position(4)];
+  },
+  key: async () => {
+    await fireEvent(slider(), 'valueChange', position(122));
+    await eventsDelivered();
+    return [position(122)];
+  },
+  'side key': async (library) => {
+    library.changeMusicElsewhere(1);
+    await eventsDelivered();
+    return [];
+  },
+};
+
+const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
+  plain: {},
+  'limit 0.6': { limit: 0.6 },
+  refusing: { refusesSets: true },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  appStateHandlers = [];
+  jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
+    if (type === 'change') appStateHandlers.push(handler as (state: AppStateStatus) => void);
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('what the page shows and says is what the phone holds', () => {
+  // steps, stream, source → the percent shown at the end, which is also the
+  // last thing said. The stream starts on the step just below the middle:
+  // 7 of 15 (47%), 12 of 25 (48%), 75 of 150 (50%).
+  it.each<[number, string, Source, number]>([
+    [15, 'plain', 'drag', 70],
+    [25, 'plain', 'drag', 70],
+    [150, 'plain', 'drag', 70],
+    [15, 'limit 0.6', 'drag', 60],
+    [25, 'limit 0.6', 'drag', 60],
+    [150, 'limit 0.6', 'drag', 60],
+    [15, 'refusing', 'drag', 47],
+    [25, 'refusing', 'drag', 48],
+    [150, 'refusing', 'drag', 50],
+    // 4/128 is step 0 of 15 and of 25: silent, so the page shows and says 0%.
+    [15, 'plain', 'tap', 0],
+    [25, 'plain', 'tap', 0],
+    [150, 'plain', 'tap', 3],
+    [15, 'limit 0.6', 'tap', 0],
+    [25, 'limit 0.6', 'tap', 0],
+    [150, 'limit 0.6', 'tap', 3],
+    [15, 'refusing', 'tap', 47],
+    [25, 'refusing', 'tap', 48],
+    [150, 'refusing', 'tap', 50],
+    [15, 'plain', 'key', 95],
+    [25, 'plain', 'key', 95],
+    [150, 'plain', 'key', 95],
+    [15, 'limit 0.6', 'key', 60],
+    [25, 'limit 0.6', 'key', 60],
+    [150, 'limit 0.6', 'key', 60],
+    [15, 'refusing', 'key', 47],
+    [25, 'refusing', 'key', 48],
+    [150, 'refusing', 'key', 50],
+    [15, 'plain', 'side key', 53],
+    [25, 'plain', 'side key', 52],
+    [150, 'plain', 'side key', 51],
+    [15, 'limit 0.6', 'side key', 53],
+    [25, 'limit 0.6', 'side key', 52],
+    [150, 'limit 0.6', 'side key', 51],
+    [15, 'refusing', 'side key', 53],
+    [25, 'refusing', 'side key', 52],
+    [150, 'refusing', 'side key', 51],
+  ])('%i steps, %s stream, %s: shows and says %i%%', async (steps, stream, source, percent) => {
+    const { library, device } = await startOnPhone({ steps, ...streams[stream] });
+
+    const reported = await perform[source](library);
+
+    expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
+    expect(said(device).at(-1)).toBe(`Volume ${percent} percent`);
+    expect(slider().props.value).toBeCloseTo(percent / 100, 1);
+    expect(library.setsAsked).toEqual(reported);
+    expect(clicks(device)).toBe(reported.length);
+    // The page never shows a level above 0 while the stream is silent.
+    if (library.musicLevel === 0) expect(percent).toBe(0);
+  });
+});
+
+describe('a set the phone does not hold', () => {
+  it('shows what the phone holds at once, keeps the thumb under the finger and moves it on the lift', async () => {
+    const { device } = await startOnPhone({ limit: 0.6 });
+
+    await fireEvent(slider(), 'slidingStart', position(64));
+    await fireEvent(slider(), 'valueChange', position(115));
+    await eventsDelivered();
+
+    expect(volumeText()).toHaveTextContent('Volume: 60%');
+    expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
+    expect(slider().props.value).toBeCloseTo(0.47, 2);
+
+    await fireEvent(slider(), 'slidingComplete', position(115));
+    expect(slider().props.value).toBeCloseTo(0.6, 5);
+    expect(clicks(device)).toBe(1);
+  });
+
+  it('is not mapped back to the level the page chose: a later reading of the limit shows the limit', async () => {
+    const { device } = await startOnPhone({ limit: 0.6 });
+    await drag([position(115)]);
+
+    await act(async () => appStateHandlers.forEach((handler) => handler('active')));
+    await eventsDelivered();
+
+    expect(volumeText()).toHaveTextContent('Volume: 60%');
+    expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
+  });
+
+  it('shows a key press that landed in the moment the library was not listening', async () => {
+    const { library, device } = await startOnPhone({});
+    library.pressKeyDuringNextSet(1);
+
+    await drag([position(64)]);
+
+    // Step 7 of 15 for 50%, and the key's step above it.
+    expect(library.musicLevel).toBeCloseTo(8 / 15, 6);
+    expect(volumeText()).toHaveTextContent('Volume: 53%');
+    expect(said(device).at(-1)).toBe('Volume 53 percent');
+  });
+});
+
+describe('changes made elsewhere', () => {
+  it('are not lost after a return to the foreground: the level read then is what later changes are measured from', async () => {
+    const { library, device } = await startOnPhone({});
+    await drag([position(67)]);
+    expect(volumeText()).toHaveTextContent('Volume: 52%');
+
+    library.goToBackground();
+    appStateHandlers.forEach((handler) => handler('background'));
+    library.changeMusicElsewhere(1);
+    library.comeToForeground();
+    await act(async () => appStateHandlers.forEach((handler) => handler('active')));
+    await eventsDelivered();
+    expect(volumeText()).toHaveTextContent('Volume: 53%');
+
+    library.changeMusicElsewhere(-1);
+    await eventsDelivered();
+
+    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(said(device).slice(-2)).toEqual(['Volume 53 percent', 'Volume 47 percent']);
+  });
+
+  it('is told when it lands while the reading after a set of the own is still out', async () => {
+    const { library, device } = await startOnPhone({});
+    // The set's reading reads the stream at once but answers late, after
+    // the broadcast of a side key pressed just after the set.
+    library.answerNextReadingLate(LATE_ANSWER_MS);
+
+    await fireEvent(slider(), 'valueChange', position(67));
+    library.changeMusicElsewhere(1);
+    await eventsDelivered();
+
+    expect(volumeText()).toHaveTextContent('Volume: 53%');
+    expect(said(device)).toEqual(['Volume 52 percent', 'Volume 53 percent']);
+  });
+});

@@ -1,0 +1,52 @@
+// TalkBack, or whichever screen reader the phone runs, through React Native's
+// accessibility module.
+import { AccessibilityInfo, AppState } from 'react-native';
+
+import { request } from './request';
+import type { ScreenReader } from './services';
+
+/**
+ * The module hears of a screen reader coming on or going off only while the
+ * app is in the foreground, and looks again when the app resumes; the app
+ * asks again on every return too, so a change made meanwhile is never missed.
+ * An announcement is dropped by the module when no accessibility service
+ * runs.
+ */
+export const androidScreenReader: ScreenReader = {
+  follow: (onRunning) =>
+    request(() => {
+      // Only the newest question's answer counts; an event is newer than any.
+      let question = 0;
+      let following = true;
+      const tell = (running: boolean) => {
+        if (following) onRunning(running);
+      };
+      const ask = () => {
+        const asked = ++question;
+        // A failed question goes, unchanged, to the report of unhandled rejections.
+        void AccessibilityInfo.isScreenReaderEnabled().then((running) => {
+          if (asked === question) tell(running);
+        });
+      };
+      const changes = AccessibilityInfo.addEventListener('screenReaderChanged', (running) => {
+        question += 1;
+        tell(running);
+      });
+      let returns: { remove(): void };
+      try {
+        returns = AppState.addEventListener('change', (state) => {
+          if (state === 'active') ask();
+        });
+      } catch (error: unknown) {
+        changes.remove();
+        throw error;
+      }
+      ask();
+      return () => {
+        following = false;
+        changes.remove();
+        returns.remove();
+      };
+    }),
+  announce: (text) => request(() => AccessibilityInfo.announceForAccessibility(text)),
+};

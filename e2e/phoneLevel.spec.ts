@@ -1,0 +1,68 @@
+// A phone's stream does not always hold the level it is given: it rounds down
+// to whole steps, and a hearing-safety limit holds it lower. The preview's
+// stream can be set up to do both; the page must end on what it holds.
+import type { Page } from '@playwright/test';
+
+import { deviceVolumeLevel, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { settle } from './nativeTimers';
+import { volumeSlider, volumeText } from './screen';
+import { line, pointIn, touchAlong } from './touch';
+
+/** A finger drags the slider from its middle to a fraction of its width, noting what each move left. */
+async function dragTo(
+  page: Page,
+  fraction: number,
+  onEachMove: () => Promise<void> = async () => {},
+) {
+  const slider = volumeSlider(page);
+  await touchAlong(
+    page,
+    line(await pointIn(slider, 0.5), await pointIn(slider, fraction), 10),
+    onEachMove,
+  );
+}
+
+test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, as the panel shows', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.5', volumeLimit: '0.6' });
+
+  await dragTo(page, 0.9);
+
+  await expect(volumeText(page)).toHaveText('Volume: 60%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '60%');
+  expect((await spokenTexts(page)).at(-1)).toBe('Volume 60 percent');
+  expect(await deviceVolumeLevel(page)).toBe(60);
+
+  await volumeSlider(page).focus();
+  await page.keyboard.press('End');
+  await settle(page);
+
+  await expect(volumeText(page)).toHaveText('Volume: 60%');
+  expect((await spokenTexts(page)).slice(-2)).toEqual(['Volume 100 percent', 'Volume 60 percent']);
+  expect(await deviceVolumeLevel(page)).toBe(60);
+  expect(pageErrors).toEqual([]);
+});
+
+test('on a stream of 15 steps, a drag to 4% never shows a level above 0 while the panel shows 0%', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5', volumeSteps: '15' });
+  const shownWhileSilent: string[] = [];
+
+  await dragTo(page, 0.04, async () => {
+    if ((await deviceVolumeLevel(page)) !== 0) return;
+    shownWhileSilent.push((await volumeText(page).textContent()) ?? '');
+  });
+
+  expect(shownWhileSilent.length).toBeGreaterThan(0);
+  expect(new Set(shownWhileSilent)).toEqual(new Set(['Volume: 0%']));
+  await expect(volumeText(page)).toHaveText('Volume: 0%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '0%');
+  expect((await spokenTexts(page)).at(-1)).toBe('Volume 0 percent');
+  expect(await deviceVolumeLevel(page)).toBe(0);
+});

@@ -1,0 +1,85 @@
+// With a screen reader running, it is the user's voice: the preview's stands
+// in for TalkBack with ?screenReader=on, and its announcements go to a polite
+// live region.
+import type { Page } from '@playwright/test';
+
+import { spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { settle } from './nativeTimers';
+import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
+import { line, pointIn, tap, touchAlong } from './touch';
+
+/** How long the app lets changes in quick succession settle before it announces the newest. */
+const SETTLE_MS = 300;
+
+const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
+
+async function pressAndWait(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await settle(page);
+  await page.clock.runFor(SETTLE_MS);
+  await settle(page);
+}
+
+test('the volume-up key is announced through the screen reader, and the browser says nothing', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.5', screenReader: 'on' });
+
+  await pressAndWait(page, 'AudioVolumeUp');
+
+  await expect(volumeText(page)).toHaveText('Volume: 53%');
+  await expect(liveRegion(page)).toHaveText('Volume 53 percent');
+  expect(await spokenTexts(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a drag says nothing and announces nothing, while the slider tells its value', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5', screenReader: 'on' });
+  const slider = volumeSlider(page);
+  const valueTexts: (string | null)[] = [];
+
+  await touchAlong(
+    page,
+    line(await pointIn(slider, 0.5), await pointIn(slider, 0.8), 6),
+    async () => {
+      valueTexts.push(await slider.getAttribute('aria-valuetext'));
+    },
+  );
+  await page.clock.runFor(SETTLE_MS);
+
+  const shown = (await volumeText(page).textContent())?.replace(/^Volume: /, '');
+  expect(valueTexts.at(-1)).toBe(shown);
+  expect(new Set(valueTexts).size).toBeGreaterThan(2);
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spokenTexts(page)).toEqual([]);
+});
+
+test('with Voice Feedback off, nothing is announced', async ({ page, openApp }) => {
+  await openApp({ mediaVolume: '0.5', screenReader: 'on' });
+  await tap(page, await pointIn(voiceFeedbackSwitch(page)));
+  await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
+
+  await pressAndWait(page, 'AudioVolumeUp');
+
+  await expect(volumeText(page)).toHaveText('Volume: 53%');
+  await expect(liveRegion(page)).toHaveText('');
+  expect(await spokenTexts(page)).toEqual([]);
+});
+
+test('without the setting, the app speaks as before and keeps no live region', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5' });
+
+  await pressAndWait(page, 'AudioVolumeUp');
+
+  expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
+  await expect(liveRegion(page)).toHaveCount(0);
+});

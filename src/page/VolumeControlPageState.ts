@@ -54,10 +54,9 @@ export class _VolumeControlPageState {
 
   constructor(private readonly services: DeviceServices) {
     this._tts = services.createSpeechEngine();
+    // Voice Feedback switched off while an announcement waits: it is not made.
     this.announcer = new SettlingAnnouncer(services.timers, (text) => {
-      if (this.screenReaderRunning && this._voiceFeedbackEnabled) {
-        this.services.screenReader.announce(text);
-      }
+      if (this._voiceFeedbackEnabled) this.services.screenReader.announce(text);
     });
   }
 

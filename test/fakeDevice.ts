@@ -52,7 +52,10 @@ export class FakeDevice {
           });
         }),
     },
-    wakeLock: { enable: () => this.handle('wakeLock.enable', []) },
+    wakeLock: {
+      enable: () => this.handle('wakeLock.enable', []),
+      release: () => this.handle('wakeLock.release', []),
+    },
     haptics: { selectionClick: () => this.handle('haptics.selectionClick', []) },
     timers: {
       startOneShot: (durationMs, onExpiry) => {

@@ -86,6 +86,7 @@ export class _VolumeControlPageState {
     this._tts.stop();
     this.stopFollowingVolume?.();
     this.stopFollowingVolume = null;
+    this.services.wakeLock.release();
   }
 
   readonly _onVolumeChanged = (value: number): void => {

@@ -1,10 +1,10 @@
 // The device services of an Android phone.
 import * as ExpoHaptics from 'expo-haptics';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { createAndroidSpeechEngine } from './androidSpeech';
+import { createAndroidWakeLock } from './androidWakeLock';
 import { followMediaStream } from './followedStream';
 import { request } from './request';
 import type { DeviceServices, Haptics, MediaVolume } from './services';
@@ -54,7 +54,7 @@ export function createDeviceServices(): DeviceServices {
   return {
     createSpeechEngine: createAndroidSpeechEngine,
     mediaVolume: createMediaVolume(),
-    wakeLock: { enable: () => request(() => activateKeepAwakeAsync()) },
+    wakeLock: createAndroidWakeLock(),
     haptics,
     timers: eventLoopTimers,
   };

@@ -1,5 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
 import { AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
@@ -21,6 +21,7 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 
 type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
@@ -314,6 +315,11 @@ describe('a library that throws synchronously', () => {
       'the wake lock',
       () => jest.mocked(activateKeepAwakeAsync).mockImplementationOnce(throwFailure),
       (services) => services.wakeLock.enable(),
+    ],
+    [
+      'the release of the wake lock',
+      () => jest.mocked(deactivateKeepAwake).mockImplementation(throwFailure),
+      (services) => services.wakeLock.release(),
     ],
   ])('turns a throw in %s into a rejection with the same error', async (_case, arrange, act) => {
     arrange();

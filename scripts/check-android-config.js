@@ -8,10 +8,12 @@
 //
 // Exits non-zero, naming each problem, when the release build would differ
 // from what the app needs: its package, its name, 64-bit Arm code only, the
-// new architecture, no backups, and exactly the permissions below.
+// new architecture, no backups, the configuration changes its activity takes
+// without being re-created, and exactly the permissions below.
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { missingConfigChanges } = require('./android-check/configChanges');
 const { copyApp, prebuildAndroid, removeCopy } = require('./android-check/generateProject');
 const { libraryManifestFiles, nativeLibraries } = require('./android-check/libraryManifests');
 const {
@@ -34,6 +36,21 @@ const RELEASE_PERMISSIONS = [];
 const DEBUG_NEEDS = ['android.permission.INTERNET'];
 
 const PERMISSION_PLUGIN = './plugins/withReleasePermissionRemovals';
+
+// The changes the main activity takes in place: those Expo's template declares
+// and those the app's plugin adds. For any other, Android re-creates the
+// activity, and the page is mounted again in a new window.
+const EXPO_CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+];
+const ADDED_CONFIG_CHANGES = ['fontScale', 'density', 'locale', 'layoutDirection'];
+const CONFIG_CHANGES_PLUGIN = './plugins/withMainActivityConfigChanges';
 
 /**
  * @param {string} file
@@ -83,6 +100,21 @@ function settingProblems(facts) {
 }
 
 /**
+ * @param {string | undefined} declared the main activity's android:configChanges
+ * @returns {string[]}
+ */
+function configChangeProblems(declared) {
+  return missingConfigChanges(declared, [...EXPO_CONFIG_CHANGES, ...ADDED_CONFIG_CHANGES]).map(
+    (change) =>
+      [
+        `The main activity does not take ${change} itself, so Android would re-create it for that change.`,
+        `    android:configChanges is ${declared ?? 'not set'}.`,
+        `    Add ${change} to the "handle" list of ${CONFIG_CHANGES_PLUGIN} in app.json.`,
+      ].join('\n'),
+  );
+}
+
+/**
  * @param {import('./android-check/permissions').RequestedPermissions} release
  * @param {import('./android-check/permissions').RequestedPermissions} debug
  * @returns {string[]}
@@ -121,8 +153,10 @@ async function main() {
     const libraries = nativeLibraries(copyDir);
     const release = await variantPermissions(androidDir, libraries, 'release', roots);
     const debug = await variantPermissions(androidDir, libraries, 'debug', roots);
+    const facts = await readProjectFacts(copyDir);
     const problems = [
-      ...settingProblems(await readProjectFacts(copyDir)),
+      ...settingProblems(facts),
+      ...configChangeProblems(facts.activityConfigChanges),
       ...permissionProblems(release, debug),
     ];
     if (problems.length > 0) {
@@ -136,6 +170,7 @@ async function main() {
         `Android release configuration OK (${seconds} s, ${libraries.length} native libraries):`,
         `  package ${PACKAGE}, app name ${APP_NAME}`,
         `  native code ${ARCHITECTURES} only, new architecture on, backups off`,
+        `  main activity takes in place: ${facts.activityConfigChanges ?? 'nothing'}`,
         `  release permissions: ${listOrNone(release.keys())}`,
         `  debug permissions: ${listOrNone(debug.keys())}`,
       ].join('\n'),

@@ -64,7 +64,10 @@ export class FakeDevice {
         }),
       announce: (text) => this.handle('screenReader.announce', [text]),
     },
-    wakeLock: { enable: () => this.handle('wakeLock.enable', []) },
+    wakeLock: {
+      enable: () => this.handle('wakeLock.enable', []),
+      release: () => this.handle('wakeLock.release', []),
+    },
     haptics: { selectionClick: () => this.handle('haptics.selectionClick', []) },
     timers: {
       startOneShot: (durationMs, onExpiry) => {

@@ -7,7 +7,13 @@
 // - `speak` returns nothing: an utterance reports its end, its interruption
 //   or its failure only through the callbacks in its options, as later events;
 // - the language option is read as a bare language code; one the engine does
-//   not know leaves the phone's own language.
+//   not know leaves the phone's own language;
+// - the JS layer keeps each utterance's callbacks until its end, its
+//   interruption or its failure is reported;
+// - the module shuts its engine down when the activity is destroyed and keeps
+//   the shut-down engine: the module still takes the engine for up, the
+//   engine drops every utterance without a callback, a stop does nothing,
+//   and the voice list fails, as the engine gives no voices to list.
 import type * as Speech from 'expo-speech';
 import { VoiceQuality } from 'expo-speech/build/Speech.types';
 
@@ -22,7 +28,7 @@ export type HandedUtterance = {
   volume?: number;
 };
 
-type EngineState = 'not started' | 'starting' | 'up' | 'failed';
+type EngineState = 'not started' | 'starting' | 'up' | 'failed' | 'shut down';
 
 const ENGLISH_VOICE: Speech.Voice = {
   identifier: 'en-us-x-sfg-local',
@@ -44,6 +50,8 @@ export class FakeExpoSpeech {
   private readonly voiceRequests: ((voices: Speech.Voice[]) => void)[] = [];
   // The engine's queue; the first one is being said.
   private readonly queue: Utterance[] = [];
+  // The utterances whose callbacks the JS layer still keeps.
+  private readonly registered = new Set<Utterance>();
 
   /** The phone's own language, and the languages its engine has voices for. */
   constructor(
@@ -56,9 +64,10 @@ export class FakeExpoSpeech {
     this.calls.push(['speak', { text, language, rate, pitch, volume }]);
     this.touchEngine();
     const utterance = { text, options };
+    this.registered.add(utterance);
     if (this.state === 'up') this.addToQueue(utterance);
     else if (this.state === 'failed') this.fail(utterance);
-    else this.saved.push(utterance);
+    else if (this.state !== 'shut down') this.saved.push(utterance);
   };
 
   readonly stop = async (): Promise<void> => {
@@ -68,7 +77,7 @@ export class FakeExpoSpeech {
     // library saved stays saved.
     if (this.state !== 'up') return;
     const flushed = this.queue.splice(0);
-    flushed.forEach(({ options }) => later(options.onStopped));
+    flushed.forEach((utterance) => this.report(utterance, utterance.options.onStopped));
   };
 
   readonly getAvailableVoicesAsync = (): Promise<Speech.Voice[]> => {
@@ -76,12 +85,29 @@ export class FakeExpoSpeech {
     this.touchEngine();
     if (this.state === 'up') return Promise.resolve([ENGLISH_VOICE]);
     if (this.state === 'failed') return Promise.resolve([]);
+    if (this.state === 'shut down') {
+      return Promise.reject(
+        new Error('Unable to get voices. Please check if TTS is initialized correctly.'),
+      );
+    }
     return new Promise((resolve) => this.voiceRequests.push(resolve));
   };
 
   /** Whether anything has started the engine yet. */
   get engineStarted(): boolean {
     return this.state !== 'not started';
+  }
+
+  /** Utterances whose callbacks the JS layer still keeps, waiting for the engine to report on them. */
+  get callbacksKept(): number {
+    return this.registered.size;
+  }
+
+  /** The activity is destroyed: the module shuts the engine down, and what it was saying stops unreported. */
+  shutDown(): void {
+    this.expectState('up');
+    this.state = 'shut down';
+    this.queue.splice(0);
   }
 
   /** The engine comes up: what was saved goes to its queue, then the voice list answers. */
@@ -111,7 +137,7 @@ export class FakeExpoSpeech {
   finishSaying(): void {
     const done = this.queue.shift();
     if (!done) throw new Error('the engine is saying nothing');
-    later(done.options.onDone);
+    this.report(done, done.options.onDone);
     this.beginNext();
   }
 
@@ -144,11 +170,19 @@ export class FakeExpoSpeech {
     later(next.options.onStart);
   }
 
-  private fail({ options }: Utterance): void {
+  private fail(utterance: Utterance): void {
     // The native error event carries no message on Android.
     const error = new Error(undefined);
     this.reportedErrors.push(error);
-    later(() => options.onError?.(error));
+    this.report(utterance, () => utterance.options.onError?.(error));
+  }
+
+  /** The engine's last word on an utterance: the JS layer calls back and forgets it. */
+  private report(utterance: Utterance, callback: (() => unknown) | undefined): void {
+    later(() => {
+      this.registered.delete(utterance);
+      callback?.();
+    });
   }
 
   // The engine builds a locale from the tag as a language code alone, and

@@ -44,30 +44,23 @@ async function stringResource(projectDir, name) {
 }
 
 /**
- * The attribute as written: Android backs an app up when it is missing, so
- * "not set" must not read as false.
- * @param {string} projectDir
- * @returns {Promise<string | undefined>}
- */
-async function allowBackup(projectDir) {
-  const manifest = await Manifest.readAndroidManifestAsync(
-    await Paths.getAndroidManifestAsync(projectDir),
-  );
-  return Manifest.getMainApplication(manifest)?.$['android:allowBackup'];
-}
-
-/**
  * @param {string} projectDir the folder holding the generated android/
  */
 async function readProjectFacts(projectDir) {
   const properties = gradleProperties(projectDir);
+  const manifest = await Manifest.readAndroidManifestAsync(
+    await Paths.getAndroidManifestAsync(projectDir),
+  );
   return {
     architectures: properties.get('reactNativeArchitectures'),
     newArchEnabled: properties.get('newArchEnabled'),
     namespace: await gradleNamespace(projectDir),
     applicationId: (await Package.getApplicationIdAsync(projectDir)) ?? undefined,
     appName: await stringResource(projectDir, 'app_name'),
-    allowBackup: await allowBackup(projectDir),
+    // Attributes as written: Android backs an app up when allowBackup is
+    // missing, so "not set" must not read as false.
+    allowBackup: Manifest.getMainApplication(manifest)?.$['android:allowBackup'],
+    activityConfigChanges: Manifest.getMainActivity(manifest)?.$['android:configChanges'],
   };
 }
 

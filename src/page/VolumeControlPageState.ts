@@ -102,6 +102,7 @@ export class _VolumeControlPageState {
     this.stopFollowingVolume = null;
     this.stopFollowingScreenReader?.();
     this.stopFollowingScreenReader = null;
+    this.services.wakeLock.release();
   }
 
   readonly _onVolumeChanged = (value: number): void => {

@@ -1,4 +1,4 @@
-// The phone's text-to-speech engine, as one speech handle.
+// The phone's text-to-speech engine, as speech handles.
 import * as Speech from 'expo-speech';
 
 import { request } from './request';
@@ -12,19 +12,60 @@ type Utterance = {
   reject: (error: unknown) => void;
 };
 
+/** What the handles of one run of the app share: the library has one engine for the whole run. */
+type SharedEngine = {
+  /** An engine has answered in this run. */
+  answered: boolean;
+  /** Called once a handle finds the engine shut down: only a new run of the app makes another. */
+  onShutDown: () => Promise<void>;
+};
+
+/**
+ * Makes speech handles that share the library's one engine. The library shuts
+ * its engine down when the app's activity is destroyed, and makes no other
+ * while the app runs: the shut-down engine drops every utterance without a
+ * word or a callback, and fails every question for its voices. A handle made
+ * for the page of a new activity asks that question first; when it fails
+ * although an engine has answered it earlier in this run, the engine is
+ * taken for shut down and `onShutDown` runs. Where no engine has answered
+ * yet, a failed question says nothing of the engine, which then reports its
+ * own failures with each utterance, and nothing is restarted, so a phone
+ * whose engine cannot list its voices is never restarted over and over.
+ */
+export function androidSpeechEngines(onShutDown: () => Promise<void>): () => SpeechEngine {
+  const engine: SharedEngine = { answered: false, onShutDown };
+  return () => createAndroidSpeechEngine(engine);
+}
+
 /**
  * The engine takes from a fraction of a second to a few seconds to start.
  * Until then the library saves every utterance, a stop does not clear them,
  * and once the engine is up it says them all in turn. So the handle starts
  * the engine at its first request (the speech settings of start-up) and,
  * until the engine is up, keeps only the newest text itself: a drag in the
- * first moments ends in one announcement, of the last level.
+ * first moments ends in one announcement, of the last level. On an engine
+ * that was shut down it hands the library nothing: the library would keep
+ * the callbacks of each utterance for good, waiting for an answer that
+ * never comes. Each speak is rejected instead, with the engine's failure.
  */
-export function createAndroidSpeechEngine(): SpeechEngine {
+function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
   const voice = createVoiceSettings();
   let engineStarted = false;
   let engineUp = false;
+  let shutDown: { error: unknown } | null = null;
   let waiting: Utterance | null = null;
+
+  function takeWaiting(): Utterance | null {
+    const newest = waiting;
+    waiting = null;
+    return newest;
+  }
+
+  function comeUp(): void {
+    engineUp = true;
+    const newest = takeWaiting();
+    if (newest) say(newest);
+  }
 
   function startEngine(): void {
     if (engineStarted) return;
@@ -32,13 +73,23 @@ export function createAndroidSpeechEngine(): SpeechEngine {
     // The voice list answers only once the engine is up, or has failed to
     // start: asking for it starts the engine and tells when it is ready.
     // A failure of the question itself goes on to the report of unhandled
-    // errors; the engine then reports its own failures with each utterance.
-    request(() => Speech.getAvailableVoicesAsync()).finally(() => {
-      engineUp = true;
-      const newest = waiting;
-      waiting = null;
-      if (newest) say(newest);
-    });
+    // errors, and so does one of onShutDown.
+    request(() => Speech.getAvailableVoicesAsync()).then(
+      () => {
+        engine.answered = true;
+        comeUp();
+      },
+      (error: unknown) => {
+        if (engine.answered) {
+          shutDown = { error };
+          takeWaiting()?.reject(error);
+          void request(engine.onShutDown);
+        } else {
+          comeUp();
+        }
+        throw error;
+      },
+    );
   }
 
   const startingEngine =
@@ -56,6 +107,10 @@ export function createAndroidSpeechEngine(): SpeechEngine {
     speak: (text) =>
       new Promise((resolve, reject) => {
         startEngine();
+        if (shutDown) {
+          reject(shutDown.error);
+          return;
+        }
         const utterance = {
           text,
           options: { ...voice.current, language: SPEECH_LANGUAGE },
@@ -72,8 +127,7 @@ export function createAndroidSpeechEngine(): SpeechEngine {
       }),
     stop: () =>
       request(() => {
-        waiting?.resolve();
-        waiting = null;
+        takeWaiting()?.resolve();
         return Speech.stop();
       }),
   };

@@ -1,11 +1,12 @@
 // The device services of an Android phone.
+import { reloadAppAsync } from 'expo';
 import * as ExpoHaptics from 'expo-haptics';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { androidScreenReader } from './androidScreenReader';
-import { createAndroidSpeechEngine } from './androidSpeech';
+import { androidSpeechEngines } from './androidSpeech';
+import { createAndroidWakeLock } from './androidWakeLock';
 import { followMediaStream } from './followedStream';
 import { request } from './request';
 import type { DeviceServices, Haptics, MediaVolume } from './services';
@@ -53,10 +54,14 @@ const haptics: Haptics = {
 
 export function createDeviceServices(): DeviceServices {
   return {
-    createSpeechEngine: createAndroidSpeechEngine,
+    // A new run of the app's JavaScript brings a new speech engine: the page
+    // starts again from its defaults, as it has just done in a new activity.
+    createSpeechEngine: androidSpeechEngines(() =>
+      reloadAppAsync('The speech engine was shut down with an earlier activity.'),
+    ),
     mediaVolume: createMediaVolume(),
     screenReader: androidScreenReader,
-    wakeLock: { enable: () => request(() => activateKeepAwakeAsync()) },
+    wakeLock: createAndroidWakeLock(),
     haptics,
     timers: eventLoopTimers,
   };

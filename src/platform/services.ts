@@ -56,6 +56,8 @@ export interface ScreenReader {
 export interface ScreenWakeLock {
   /** Keeps the screen on from now on. */
   enable(): Promise<void>;
+  /** Ends one enable: the screen may sleep again once every enable has been released. */
+  release(): Promise<void>;
 }
 
 export interface Haptics {

@@ -94,7 +94,11 @@ describe('start', () => {
     expect(bodyOpacity()).toBeCloseTo(0.1);
 
     await unmount();
-    expect(device.requestNames.slice(-2)).toEqual(['timers.cancel', 'speech.stop']);
+    expect(device.requestNames.slice(-3)).toEqual([
+      'timers.cancel',
+      'speech.stop',
+      'wakeLock.release',
+    ]);
   });
 });
 

@@ -171,13 +171,13 @@ describe('inactivity dimming', () => {
 });
 
 describe('tear-down', () => {
-  it('cancels the pending countdown and stops speech, so the page never dims afterwards', () => {
+  it('cancels the pending countdown, stops speech and lets the screen sleep again, so the page never dims afterwards', () => {
     const { device, page, renders } = startPage();
 
     const requests = requestsFrom(device, () => page.tearDown());
     jest.advanceTimersByTime(10 * COUNTDOWN_MS);
 
-    expect(requests).toEqual([['timers.cancel'], ['speech.stop']]);
+    expect(requests).toEqual([['timers.cancel'], ['speech.stop'], ['wakeLock.release']]);
     expect(page.isInactive).toBe(false);
     expect(renders).not.toHaveBeenCalled();
   });
@@ -193,7 +193,7 @@ describe('tear-down', () => {
 });
 
 describe('mounted twice, as React does in development', () => {
-  it('runs again when started after a tear-down: it takes the new reading and dims on time', async () => {
+  it('runs again when started after a tear-down: it keeps the screen on again, takes the new reading and dims on time', async () => {
     const { device, page } = startPage();
     page.tearDown();
     page.startUp();
@@ -202,6 +202,11 @@ describe('mounted twice, as React does in development', () => {
     await device.answerVolumeReading(0.6);
     jest.advanceTimersByTime(COUNTDOWN_MS);
 
+    expect(device.requestNames.filter((name) => name.startsWith('wakeLock.'))).toEqual([
+      'wakeLock.enable',
+      'wakeLock.release',
+      'wakeLock.enable',
+    ]);
     expect(page.currentVolume).toBe(0.6);
     expect(page.isInactive).toBe(true);
     expect(device.pendingTimerCount).toBe(0);

@@ -1,5 +1,6 @@
+import { reloadAppAsync } from 'expo';
 import * as ExpoHaptics from 'expo-haptics';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
 import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
@@ -25,6 +26,11 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo', () => ({
+  ...jest.requireActual<typeof import('expo')>('expo'),
+  reloadAppAsync: jest.fn(() => Promise.resolve()),
 }));
 
 type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
@@ -243,6 +249,103 @@ describe('Android speech: what a speak promises', () => {
   });
 });
 
+describe('Android speech after its engine was shut down with an earlier activity', () => {
+  beforeEach(() => {
+    useSpeech(new FakeExpoSpeech());
+  });
+
+  /** A page's handle that spoke, and whose activity was then destroyed, its engine with it. */
+  async function shutDownInThisRun(services: DeviceServices): Promise<void> {
+    const earlier = services.createSpeechEngine();
+    await earlier.setSpeechRate(0.5);
+    speech.finishStarting();
+    await nextEvents();
+    earlier.speak('Volume 10 percent');
+    speech.shutDown();
+    await earlier.stop();
+  }
+
+  /** The handle of the page in the new activity, after start-up. */
+  async function handleOfNewPage(services: DeviceServices): Promise<SpeechEngine> {
+    const handle = services.createSpeechEngine();
+    await handle.setSpeechRate(0.5);
+    await nextEvents();
+    return handle;
+  }
+
+  it('asks, once, for a new run of the app, which brings a new engine', async () => {
+    const services = createDeviceServices();
+    await shutDownInThisRun(services);
+
+    await handleOfNewPage(services);
+
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(await takeUnhandledRejections()).toEqual([
+      new Error('Unable to get voices. Please check if TTS is initialized correctly.'),
+    ]);
+  });
+
+  it('hands the shut-down engine nothing and rejects every speak at once', async () => {
+    const services = createDeviceServices();
+    await shutDownInThisRun(services);
+    const callsBefore = speech.calls.length;
+    const kept = speech.callbacksKept;
+    const handle = await handleOfNewPage(services);
+    const [voicesFailure] = await takeUnhandledRejections();
+
+    const speaks = Array.from({ length: 20 }, (_, i) => handle.speak(`Volume ${i} percent`));
+
+    expect(await Promise.all(speaks.map(outcome))).toEqual(speaks.map(() => 'rejected'));
+    await expect(speaks[0]).rejects.toBe(voicesFailure);
+    expect(speech.calls.slice(callsBefore)).toEqual([['getAvailableVoicesAsync']]);
+    expect(speech.callbacksKept).toBe(kept);
+  });
+
+  it('restarts nothing in a run where no engine has answered yet, and hands the engine the texts', async () => {
+    useSpeech(new FakeExpoSpeech().startedEarlier());
+    const services = createDeviceServices();
+    jest
+      .mocked(Speech.getAvailableVoicesAsync)
+      .mockRejectedValueOnce(new Error('Unable to get voices.'));
+
+    const handle = await handleOfNewPage(services);
+    handle.speak('Volume 30 percent');
+
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+    expect(saidTexts()).toEqual(['Volume 30 percent']);
+    expect(await takeUnhandledRejections()).toHaveLength(1);
+  });
+});
+
+describe('Android speech on an engine that never answers', () => {
+  it.each([
+    ['that was shut down with an earlier activity', true],
+    ['that never finishes starting', false],
+  ])(
+    'a drag on an engine %s leaves at most its newest text waiting, and the library keeps no callbacks for it',
+    async (_case, shutDownEarlier) => {
+      const services = createDeviceServices();
+      useSpeech(new FakeExpoSpeech());
+      if (shutDownEarlier) {
+        await services.createSpeechEngine().setSpeechRate(0.5);
+        speech.finishStarting();
+        await nextEvents();
+        speech.shutDown();
+      }
+      const handle = services.createSpeechEngine();
+      handle.setSpeechRate(0.5);
+
+      const speaks = Array.from({ length: 50 }, (_, i) => handle.speak(`Volume ${i} percent`));
+
+      const outcomes = await Promise.all(speaks.map(outcome));
+      expect(outcomes.filter((state) => state === 'pending').length).toBeLessThanOrEqual(1);
+      expect(speech.callbacksKept).toBe(0);
+      expect(speech.said).toEqual([]);
+      await takeUnhandledRejections();
+    },
+  );
+});
+
 describe('Android media volume', () => {
   it.each<{ reading: string; raw: Partial<VolumeReading>; expected: number | null }>([
     { reading: 'a level', raw: { volume: 0.3 }, expected: 0.3 },
@@ -318,6 +421,11 @@ describe('a library that throws synchronously', () => {
       'the wake lock',
       () => jest.mocked(activateKeepAwakeAsync).mockImplementationOnce(throwFailure),
       (services) => services.wakeLock.enable(),
+    ],
+    [
+      'the release of the wake lock',
+      () => jest.mocked(deactivateKeepAwake).mockImplementation(throwFailure),
+      (services) => services.wakeLock.release(),
     ],
   ])('turns a throw in %s into a rejection with the same error', async (_case, arrange, act) => {
     arrange();

@@ -3,6 +3,7 @@
  */
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../device.web';
+import type { ScreenWakeLock } from '../services';
 import { LEVEL_STORAGE_KEY } from '../web/levelStore';
 
 type SpeechEvent =
@@ -346,14 +347,51 @@ describe('the volume indicator', () => {
 describe('the wake lock', () => {
   const refusal = new Error('the wake lock was refused');
   let visibility: DocumentVisibilityState = 'visible';
+  let grantedLocks: { released: boolean }[] = [];
+  const heldLocks = () => grantedLocks.filter((lock) => !lock.released).length;
+  // The browser drops every lock of a page that is hidden.
   const showPage = (state: DocumentVisibilityState) => {
     visibility = state;
+    if (state === 'hidden') grantedLocks.forEach((lock) => (lock.released = true));
     document.dispatchEvent(new Event('visibilitychange'));
   };
   const installWakeLock = (request: jest.Mock) => defineGlobal('wakeLock', { request }, navigator);
+  /** A browser that grants every request a lock, at once or when the test says. */
+  function browserGranting(when: 'at once' | 'later' = 'at once') {
+    const grants: (() => void)[] = [];
+    const request = jest.fn(
+      (_type: WakeLockType) =>
+        new Promise<{ released: boolean; release(): Promise<void> }>((resolve) => {
+          const lock = {
+            released: false,
+            release: async () => {
+              lock.released = true;
+            },
+          };
+          const grant = () => {
+            grantedLocks.push(lock);
+            resolve(lock);
+          };
+          if (when === 'at once') grant();
+          else grants.push(grant);
+        }),
+    );
+    installWakeLock(request);
+    return { request, grantPending: () => grants.splice(0).forEach((grant) => grant()) };
+  }
+  /** Lets the browser's answer to a request taken on return to sight arrive. */
+  const lockTaken = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const released: ScreenWakeLock[] = [];
+  /** A wake lock released after the test, as the page releases it at tear-down. */
+  function pageWakeLock(): ScreenWakeLock {
+    const { wakeLock } = createDeviceServices();
+    released.push(wakeLock);
+    return wakeLock;
+  }
 
   beforeEach(() => {
     visibility = 'visible';
+    grantedLocks = [];
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
       get: () => visibility,
@@ -361,24 +399,76 @@ describe('the wake lock', () => {
     definedGlobals.push({ target: document, name: 'visibilityState' });
   });
 
-  it('is taken on enable and again each time the page becomes visible', async () => {
-    const requestLock = jest.fn(() => Promise.resolve());
-    installWakeLock(requestLock);
-    const { wakeLock } = createDeviceServices();
+  afterEach(async () => {
+    await Promise.allSettled(released.splice(0).map((wakeLock) => wakeLock.release()));
+  });
+
+  it('is taken on enable and again each time the page becomes visible, one lock at a time', async () => {
+    const { request } = browserGranting();
+    const wakeLock = pageWakeLock();
     showPage('hidden');
     showPage('visible');
-    expect(requestLock).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
 
     await wakeLock.enable();
     showPage('hidden');
-    expect(requestLock.mock.calls).toEqual([['screen']]);
+    expect(request.mock.calls).toEqual([['screen']]);
+    expect(heldLocks()).toBe(0);
     showPage('visible');
-    expect(requestLock.mock.calls).toEqual([['screen'], ['screen']]);
+    await lockTaken();
+    expect(request.mock.calls).toEqual([['screen'], ['screen']]);
+    expect(heldLocks()).toBe(1);
 
     await wakeLock.enable();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(heldLocks()).toBe(1);
+  });
+
+  it('lets the lock go with the last release, and takes it no more when the page becomes visible', async () => {
+    const { request } = browserGranting();
+    const wakeLock = pageWakeLock();
+    await wakeLock.enable();
+    await wakeLock.enable();
+
+    await wakeLock.release();
+    expect(heldLocks()).toBe(1);
+    await wakeLock.release();
+    expect(heldLocks()).toBe(0);
+
     showPage('hidden');
     showPage('visible');
-    expect(requestLock).toHaveBeenCalledTimes(4);
+    await wakeLock.release();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(heldLocks()).toBe(0);
+  });
+
+  it('is taken again, and again on each return to sight, when enabled after its release', async () => {
+    const { request } = browserGranting();
+    const wakeLock = pageWakeLock();
+    await wakeLock.enable();
+    await wakeLock.release();
+
+    await wakeLock.enable();
+    expect(heldLocks()).toBe(1);
+    showPage('hidden');
+    showPage('visible');
+    await lockTaken();
+
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(heldLocks()).toBe(1);
+  });
+
+  it('lets go at once a lock the browser grants only after the release', async () => {
+    const { grantPending } = browserGranting('later');
+    const wakeLock = pageWakeLock();
+    const enabled = wakeLock.enable();
+    await wakeLock.release();
+
+    grantPending();
+    await enabled;
+
+    expect(grantedLocks).toHaveLength(1);
+    expect(heldLocks()).toBe(0);
   });
 
   it.each([
@@ -391,7 +481,7 @@ describe('the wake lock', () => {
     ],
   ])('reports a lock the browser %s on return as an unhandled rejection', async (_case, refuse) => {
     installWakeLock(jest.fn(() => Promise.resolve()).mockImplementation(refuse));
-    const { wakeLock } = createDeviceServices();
+    const wakeLock = pageWakeLock();
     const listenerErrors = jest.fn();
     window.addEventListener('error', listenerErrors);
 
@@ -434,11 +524,6 @@ describe('following the simulated media stream', () => {
   }
 
   const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
-
-  beforeEach(() => {
-    // The wake lock, once enabled by a test above, is taken again at every return to sight.
-    defineGlobal('wakeLock', { request: () => Promise.resolve() }, navigator);
-  });
 
   afterEach(() => {
     removals.splice(0).forEach((remove) => remove());

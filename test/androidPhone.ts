@@ -1,0 +1,23 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as Speech from 'expo-speech';
+
+import type { AndroidKeepAwake } from './androidKeepAwake';
+import type { FakeExpoSpeech } from './fakeExpoSpeech';
+
+/**
+ * Puts models of the phone's libraries behind the mocks that the test file
+ * declares with jest.mock, so that the app's Android services run on them.
+ */
+export function useAndroidLibraries({
+  keepAwake,
+  speech,
+}: {
+  keepAwake: AndroidKeepAwake;
+  speech: FakeExpoSpeech;
+}): void {
+  jest.mocked(activateKeepAwakeAsync).mockImplementation(keepAwake.activateKeepAwakeAsync);
+  jest.mocked(deactivateKeepAwake).mockImplementation(keepAwake.deactivateKeepAwake);
+  jest.mocked(Speech.speak).mockImplementation(speech.speak);
+  jest.mocked(Speech.stop).mockImplementation(speech.stop);
+  jest.mocked(Speech.getAvailableVoicesAsync).mockImplementation(speech.getAvailableVoicesAsync);
+}

@@ -37,7 +37,7 @@ const TRACED_LOADS = 7;
 const DRAG_RUNS = 5;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
-/** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about two minutes. */
+/** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about three minutes. */
 const workOnly = process.env.BENCH_ONLY === 'work';
 
 /** The address a static server of bench.config.ts reported, handed over in an environment variable. */

@@ -1,11 +1,13 @@
 // The benchmark run by `npm run bench`: every figure measured on the app's
-// production web export and on the plain-DOM reference page in the same run,
-// then printed beside its budget.
+// production web export, on the toolkit page (bench/toolkit/) and on the
+// plain-DOM reference page in the same run, then printed beside its budget.
 import { test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 import { phoneInSystemChromium } from '../e2e/chromium';
+import type { LoadBreakdown } from './loadBreakdown';
 import {
+  firstTextBreakdown,
   firstVolumeText,
   heapDuringDrag,
   hermesBundleBytes,
@@ -14,14 +16,28 @@ import {
   workPerReport,
   type HeapMark,
 } from './measurements';
-import { androidBuildDir, referenceDir, webBuildDir } from './paths';
-import { formatTable, kilobytes, median, type Figure } from './table';
+import {
+  androidBuildDir,
+  referenceDir,
+  toolkitAndroidBuildDir,
+  toolkitWebBuildDir,
+  webBuildDir,
+} from './paths';
+import {
+  formatBreakdown,
+  formatTable,
+  kilobytes,
+  median,
+  type Figure,
+  type Subject,
+} from './table';
 
-const COLD_LOADS = 7;
+const COLD_LOADS = 11;
+const TRACED_LOADS = 7;
 const DRAG_RUNS = 5;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
-/** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about two minutes. */
+/** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about three minutes. */
 const workOnly = process.env.BENCH_ONLY === 'work';
 
 /** The address a static server of bench.config.ts reported, handed over in an environment variable. */
@@ -31,52 +47,94 @@ function served(url: string | undefined, variable: string): string {
   return url;
 }
 
-type Subject = 'app' | 'reference';
+/** Each page's address; the toolkit page is served only when a figure needs it. */
+function urlOf(subject: Subject): string {
+  switch (subject) {
+    case 'app':
+      return served(process.env.BENCH_APP_URL, 'BENCH_APP_URL');
+    case 'toolkit':
+      return served(process.env.BENCH_TOOLKIT_URL, 'BENCH_TOOLKIT_URL');
+    case 'reference':
+      return served(process.env.BENCH_REFERENCE_URL, 'BENCH_REFERENCE_URL');
+  }
+}
+
+/**
+ * Runs a measurement on each page in turn, `runs` times, so that whatever
+ * else the machine does at the time weighs on all alike; gives each page's
+ * results in the order measured.
+ */
+async function alternating<T>(
+  subjects: Subject[],
+  runs: number,
+  measure: (url: string) => Promise<T>,
+): Promise<(subject: Subject) => T[]> {
+  const results = new Map<Subject, T[]>(subjects.map((subject) => [subject, []]));
+  for (let run = 0; run < runs; run += 1) {
+    for (const subject of subjects) results.get(subject)?.push(await measure(urlOf(subject)));
+  }
+  return (subject) => results.get(subject) ?? [];
+}
+
+/** The pages with a volume slider; the toolkit page has only the text. */
+type SliderSubject = Exclude<Subject, 'toolkit'>;
 
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const list = (values: number[], digits: number) => values.map((v) => v.toFixed(digits)).join(', ');
 
-test('the app beside the plain-DOM reference page', async ({ browser }) => {
+/** Each part's median over the loads; the medians need not add up to the median in all. */
+function medianParts(loads: LoadBreakdown[]): LoadBreakdown {
+  const of = (part: keyof LoadBreakdown) => median(loads.map((load) => load[part]));
+  return {
+    script: of('script'),
+    styleAndLayout: of('styleAndLayout'),
+    otherWork: of('otherWork'),
+    idle: of('idle'),
+    total: of('total'),
+  };
+}
+
+test('the app beside the toolkit page and the plain-DOM reference page', async ({ browser }) => {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = phoneInSystemChromium();
   const phone = { viewport, deviceScaleFactor, isMobile, hasTouch, locale };
-  const urls: Record<Subject, string> = {
-    app: served(process.env.BENCH_APP_URL, 'BENCH_APP_URL'),
-    reference: served(process.env.BENCH_REFERENCE_URL, 'BENCH_REFERENCE_URL'),
-  };
-  const subjects: Subject[] = ['app', 'reference'];
-
-  // Runs a measurement on both pages in turn, `runs` times, so that whatever
-  // else the machine does at the time weighs on both alike.
-  async function alternating<T>(runs: number, measure: (url: string) => Promise<T>) {
-    const results: Record<Subject, T[]> = { app: [], reference: [] };
-    for (let run = 0; run < runs; run += 1) {
-      for (const subject of subjects) results[subject].push(await measure(urls[subject]));
-    }
-    return results;
-  }
-
   log(`Calverin bench, ${new Date().toISOString().slice(0, 10)}, Chromium ${browser.version()}`);
   const figures: Figure[] = [];
+  const allPages: Subject[] = ['app', 'toolkit', 'reference'];
+  const sliderPages: SliderSubject[] = ['app', 'reference'];
+  let breakdown = '';
 
   if (!workOnly) {
     // One load of each first fills the server's and the system's file caches.
-    await alternating(1, (url) => firstVolumeText(browser, phone, url));
-    const firstText = await alternating(COLD_LOADS, (url) => firstVolumeText(browser, phone, url));
-    log(
-      `first "Volume: N%" text, ms: app ${list(firstText.app, 0)}; reference ${list(firstText.reference, 0)}`,
+    await alternating(allPages, 1, (at) => firstVolumeText(browser, phone, at));
+    const firstText = await alternating(allPages, COLD_LOADS, (at) =>
+      firstVolumeText(browser, phone, at),
     );
+    for (const subject of allPages) {
+      log(`first "Volume: N%" text, ms, ${subject}: ${list(firstText(subject), 0)}`);
+    }
     figures.push({
       name: `navigation to the first "Volume: N%" text, median of ${COLD_LOADS} cold loads`,
       unit: 'ms',
-      app: median(firstText.app),
-      reference: median(firstText.reference),
-      budget: { on: 'ratio', atMost: 4 },
+      app: median(firstText('app')),
+      toolkit: median(firstText('toolkit')),
+      reference: median(firstText('reference')),
+      aim: { on: 'toolkit', atMost: 1.3 },
+    });
+    const traced = await alternating(allPages, TRACED_LOADS, (at) =>
+      firstTextBreakdown(browser, phone, at),
+    );
+    breakdown = formatBreakdown({
+      app: medianParts(traced('app')),
+      toolkit: medianParts(traced('toolkit')),
+      reference: medianParts(traced('reference')),
     });
   }
 
-  const work = await alternating(DRAG_RUNS, (url) => workPerReport(browser, phone, url, DRAG));
-  for (const subject of subjects) {
-    const runs = work[subject].map(
+  const work = await alternating(sliderPages, DRAG_RUNS, (at) =>
+    workPerReport(browser, phone, at, DRAG),
+  );
+  for (const subject of sliderPages) {
+    const runs = work(subject).map(
       ({ script, style, layout }) =>
         `${script.toFixed(2)} + ${style.toFixed(2)} + ${layout.toFixed(2)}`,
     );
@@ -85,26 +143,28 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
   figures.push({
     name: `main-thread script + style + layout per slider report, ${DRAG.reports} reports of one held drag, median of ${DRAG_RUNS} drags`,
     unit: 'ms',
-    app: median(work.app.map(totalWork)),
-    reference: median(work.reference.map(totalWork)),
-    budget: { on: 'ratio', atMost: 2 },
+    app: median(work('app').map(totalWork)),
+    reference: median(work('reference').map(totalWork)),
+    budget: { on: 'reference', atMost: 2 },
+    aim: { on: 'reference', atMost: 1.5 },
   });
 
   if (!workOnly) {
-    const heapOf = (url: string) => heapDuringDrag(browser, phone, url, HEAP_MARKS);
-    const heap: Record<Subject, HeapMark[]> = {
-      app: await heapOf(urls.app),
-      reference: await heapOf(urls.reference),
+    const heapOf = (subject: SliderSubject) =>
+      heapDuringDrag(browser, phone, urlOf(subject), HEAP_MARKS);
+    const heap: Record<SliderSubject, HeapMark[]> = {
+      app: await heapOf('app'),
+      reference: await heapOf('reference'),
     };
-    for (const subject of subjects) {
+    for (const subject of sliderPages) {
       const marks = heap[subject].map(
         ({ reports, heap: bytes }) => `${reports}: ${kilobytes(bytes).toFixed(0)}`,
       );
       log(`heap after GC by reports, KB, ${subject}: ${marks.join(', ')}`);
     }
-    const at = (subject: Subject, reports: number) =>
+    const at = (subject: SliderSubject, reports: number) =>
       heap[subject].find((mark) => mark.reports === reports);
-    const growth = (subject: Subject, from: number, to: number) =>
+    const growth = (subject: SliderSubject, from: number, to: number) =>
       kilobytes(at(subject, to)!.heap - at(subject, from)!.heap);
     log('exporting the Android bundle');
     execFileSync(
@@ -120,30 +180,35 @@ test('the app beside the plain-DOM reference page', async ({ browser }) => {
         unit: 'KB',
         app: growth('app', 1200, 2000),
         reference: growth('reference', 1200, 2000),
-        budget: { on: 'app', atMost: 32 },
+        budget: { on: 'app', atMost: 24 },
       },
       {
         name: 'JS heap after GC: growth over the first 400 reports (warm-up)',
         unit: 'KB',
         app: growth('app', 0, 400),
         reference: growth('reference', 0, 400),
-        budget: null,
       },
       {
         name: 'shipped HTML + JS + CSS, gzip',
         unit: 'KB',
         app: kilobytes(shippedGzipBytes(webBuildDir)),
+        toolkit: kilobytes(shippedGzipBytes(toolkitWebBuildDir)),
         reference: kilobytes(shippedGzipBytes(referenceDir)),
-        budget: { on: 'app', atMost: 160 },
+        budget: { on: 'app', atMost: 150 },
       },
       {
         name: 'Android Hermes bundle (`expo export --platform android`)',
         unit: 'KB',
         app: kilobytes(hermesBundleBytes(androidBuildDir)),
-        reference: null,
-        budget: null,
+        toolkit: kilobytes(hermesBundleBytes(toolkitAndroidBuildDir)),
+        budget: { on: 'toolkit', atMost: 1.1 },
       },
     );
   }
   log(`\n${formatTable(figures)}\n`);
+  if (breakdown !== '') {
+    log(
+      `Where the time to the first text goes, each part the median of ${TRACED_LOADS} traced cold loads of each page:\n\n${breakdown}\n`,
+    );
+  }
 });

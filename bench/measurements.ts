@@ -5,18 +5,28 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { HeldDrag } from './heldDrag';
-import { installPageProbe } from './pageProbe';
+import { BREAKDOWN_TRACE_CATEGORIES, breakdownOfLoad, type LoadBreakdown } from './loadBreakdown';
+import { FIRST_TEXT_MARK, installPageProbe } from './pageProbe';
 
 /** How long a loaded page is left alone before a drag, so start-up work is over. */
 const SETTLE_MS = 1000;
 
 type OpenPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
-/** Loads the page in a new context: an empty cache, nothing compiled, as on a first visit. */
-async function openCold(browser: Browser, options: BrowserContextOptions, url: string) {
+/**
+ * Loads the page in a new context: an empty cache, nothing compiled, as on a
+ * first visit. `beforeLoad` runs on the new page before it navigates.
+ */
+async function openCold(
+  browser: Browser,
+  options: BrowserContextOptions,
+  url: string,
+  beforeLoad: (page: Page) => Promise<void> = async () => undefined,
+) {
   const context = await browser.newContext(options);
-  await context.addInitScript(installPageProbe);
+  await context.addInitScript(installPageProbe, FIRST_TEXT_MARK);
   const page = await context.newPage();
+  await beforeLoad(page);
   await page.goto(url);
   await page
     .waitForFunction(() => window.__probe?.firstVolumeTextAt != null, null, { timeout: 30_000 })
@@ -38,6 +48,23 @@ export async function firstVolumeText(
   const at = await page.evaluate(() => window.__probe?.firstVolumeTextAt ?? NaN);
   await close();
   return at;
+}
+
+/**
+ * Where the time until the first volume text goes, in a cold load traced by
+ * Chromium. Tracing slows the load, so these loads are not the timed ones.
+ */
+export async function firstTextBreakdown(
+  browser: Browser,
+  options: BrowserContextOptions,
+  url: string,
+): Promise<LoadBreakdown> {
+  const { close } = await openCold(browser, options, url, (page) =>
+    browser.startTracing(page, { categories: BREAKDOWN_TRACE_CATEGORIES }),
+  );
+  const trace = await browser.stopTracing();
+  await close();
+  return breakdownOfLoad(trace, FIRST_TEXT_MARK);
 }
 
 /** Main-thread work as Chromium counts it: script, style recalculation, layout. */

@@ -1,4 +1,4 @@
-// What the benchmark puts into both pages before their own scripts run: the
+// What the benchmark puts into every page before its own scripts run: the
 // device APIs as no-ops that only count, and a watch for the first volume text.
 // The counters are plain numbers, so the probe itself adds nothing to the heap
 // as a drag goes on.
@@ -16,8 +16,14 @@ declare global {
   }
 }
 
-/** Runs in the page; Playwright sends its source, so it uses nothing outside it. */
-export function installPageProbe(): void {
+/** The performance mark the probe sets when the first volume text is in, for a trace to find. */
+export const FIRST_TEXT_MARK = 'first-volume-text';
+
+/**
+ * Runs in the page; Playwright sends its source, so it uses nothing outside
+ * it, and hands it FIRST_TEXT_MARK.
+ */
+export function installPageProbe(firstTextMark: string): void {
   const readings: ProbeReadings = { speakCalls: 0, firstVolumeTextAt: null };
   Object.defineProperty(window, '__probe', { value: readings });
 
@@ -45,6 +51,7 @@ export function installPageProbe(): void {
   const watch = new MutationObserver(() => {
     if (volumeText.test(document.body?.textContent ?? '')) {
       readings.firstVolumeTextAt = performance.now();
+      performance.mark(firstTextMark);
       watch.disconnect();
     }
   });

@@ -4,4 +4,6 @@ import path from 'node:path';
 export const benchWorkDir = path.resolve(__dirname, '../node_modules/.cache/calverin-bench');
 export const webBuildDir = path.join(benchWorkDir, 'web');
 export const androidBuildDir = path.join(benchWorkDir, 'android');
+export const toolkitWebBuildDir = path.join(benchWorkDir, 'toolkit-web');
+export const toolkitAndroidBuildDir = path.join(benchWorkDir, 'toolkit-android');
 export const referenceDir = path.resolve(__dirname, 'reference');

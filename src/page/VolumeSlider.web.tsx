@@ -1,204 +1,174 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
-import type { FollowedVolume } from './followedVolume';
 import { wholePercent } from './percent';
-import { volumeAfterKey, type SliderKeyPress } from './sliderKeys';
-import {
-  activeTrackShift,
-  THUMB_SIZE,
-  thumbTravelShift,
-  volumeAt,
-  type SliderBox,
-} from './sliderTravel';
+import { usePageField } from './usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
-type KeyDownEvent = SliderKeyPress & { preventDefault: () => void };
-
-type SliderViews = Record<'sliderView' | 'activeTrack' | 'thumbTravel', RefObject<View | null>>;
-
-/** On the web a view's ref is the element it draws. */
-const elementOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
-
 /**
- * The volume slider of the browser preview, 0 to 1 with no steps, drawn as
- * the phone's slider is: the track left of the thumb, the thumb, the track
- * right of it. The finger and the keys report every new place of the thumb.
+ * The volume slider of the browser preview: the browser's own range input,
+ * 0 to 1 with no steps, drawn as the phone's slider is. The browser moves it
+ * under the finger, the mouse and the keys and reports each new place; the
+ * page hears when a pointer takes hold of it and lets go, and otherwise the
+ * thumb stands at the page's volume.
  *
- * A drag moves the thumb many times a second, so the slider is rendered once
- * and follows the page's volume by itself, drawing each new place straight
- * into its elements: a report renders nothing here.
+ * A drag moves it many times a second, so it renders only when the percent
+ * it tells assistive technology changes; the thumb follows the volume itself.
  */
-export function VolumeSlider(props: VolumeSliderProps) {
+export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
   const { colors } = useTheme();
-  const sliderView = useRef<View>(null);
-  const activeTrack = useRef<View>(null);
-  const thumbTravel = useRef<View>(null);
-  const [slider] = useState(() => new DrawnSlider({ sliderView, activeTrack, thumbTravel }));
+  const percent = usePageField(volume, (followed) => wholePercent(followed.currentVolume));
+  const input = useRef<HTMLInputElement>(null);
+  const [thumb] = useState(() => new RangeThumb(volume.currentVolume));
 
-  useLayoutEffect(() => slider.take(props));
-  useLayoutEffect(() => slider.follow(props.volume), [slider, props.volume]);
+  useLayoutEffect(() => {
+    const show = () => thumb.follow(input.current, volume.currentVolume);
+    show();
+    return volume.subscribe(show);
+  }, [thumb, volume]);
 
-  const { primary, outline } = colors;
-  // The same element every time unless the colours change, so React leaves it alone.
-  return useMemo(
-    () => (
-      <View
-        ref={sliderView}
-        style={styles.slider}
-        role="slider"
+  const letGo = (event: PointerEvent<HTMLInputElement>) => {
+    if (!thumb.letGo(event.pointerId)) return;
+    onDragEnd();
+    // The page may have changed its volume while the pointer held the thumb.
+    thumb.follow(event.currentTarget, volume.currentVolume);
+  };
+
+  const look: SliderLook = {
+    '--slider-active': colors.primary,
+    '--slider-track': colors.outline,
+    '--slider-fill': thumb.firstPlace,
+  };
+
+  return (
+    // Claims the touches that start on the slider, which are the input's, so
+    // that the screen's tap detector never takes them for taps.
+    <View style={styles.slider} onStartShouldSetResponder={claim}>
+      <style href="volume-slider" precedence="default">
+        {SLIDER_CSS}
+      </style>
+      <input
+        ref={input}
+        className="volume-slider"
+        style={look}
+        type="range"
+        min={0}
+        max={1}
+        step="any"
+        defaultValue={thumb.firstPlace}
         aria-label="Volume"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        {...slider.keyHandling}
-        onStartShouldSetResponder={slider.claimTouch}
-        onMoveShouldSetResponder={slider.claimTouch}
-        onResponderTerminationRequest={slider.keepTouch}
-        onResponderGrant={slider.fingerDown}
-        onResponderMove={slider.fingerMoved}
-        onResponderRelease={slider.fingerUp}
-        onResponderTerminate={slider.touchTakenAway}
-      >
-        <View pointerEvents="none" style={[styles.track, { backgroundColor: outline }]}>
-          <View ref={activeTrack} style={[styles.activeTrack, { backgroundColor: primary }]} />
-        </View>
-        <View ref={thumbTravel} pointerEvents="none" style={styles.thumbTravel}>
-          <View testID="volume-slider-thumb" style={[styles.thumb, { backgroundColor: primary }]} />
-        </View>
-      </View>
-    ),
-    [slider, primary, outline],
+        aria-valuetext={`${percent}%`}
+        onChange={(event) => {
+          const level = event.currentTarget.valueAsNumber;
+          thumb.drawActiveTrack(event.currentTarget, level);
+          onValueChange(level);
+        }}
+        onPointerDown={(event) => {
+          if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
+        }}
+        onPointerUp={letGo}
+        onPointerCancel={letGo}
+      />
+    </View>
   );
 }
 
+const claim = () => true;
+
+/** The slider's colours and the active track's end, as the style sheet reads them. */
+type SliderLook = CSSProperties & Record<`--slider-${string}`, string | number>;
+
 /**
- * The slider's elements and what a touch, a key or a change of the page's
- * volume does to them. It holds the newest props, so its handlers never
- * change and the elements never need to be rendered again.
+ * Where the range input's thumb stands: under the pointer that holds it, and
+ * at the page's volume otherwise.
  */
-class DrawnSlider {
-  private props: VolumeSliderProps | null = null;
-  private volume: FollowedVolume | null = null;
-  /** The percent the slider tells assistive technology. */
-  private shownPercent: number | null = null;
-  /** The volume the thumb is drawn at. */
-  private thumbAt: number | null = null;
-  /** Where the slider lay when the finger went down; null while no finger holds it. */
-  private box: SliderBox | null = null;
+class RangeThumb {
+  /** The pointer holding the thumb, if one does. */
+  private heldBy: number | null = null;
+  /** The volume the active track is drawn to. */
+  private drawnTo: number;
 
-  constructor(private readonly views: SliderViews) {}
-
-  /** The newest props, after each render. */
-  take(props: VolumeSliderProps): void {
-    this.props = props;
+  constructor(readonly firstPlace: number) {
+    this.drawnTo = firstPlace;
   }
 
-  /** Shows the page's volume now and after each update of the page, until the answered removal. */
-  follow(volume: FollowedVolume): () => void {
-    this.volume = volume;
-    const show = () => this.showVolume(volume.currentVolume);
-    show();
-    return volume.subscribe(show);
+  /** True when this pointer takes the thumb; a second pointer takes nothing. */
+  takeHold(pointer: number): boolean {
+    if (this.heldBy !== null) return false;
+    this.heldBy = pointer;
+    return true;
   }
 
-  /** While a finger drags, the thumb follows the finger alone; otherwise it stands at the page's volume. */
-  private showVolume(value: number): void {
-    const percent = wholePercent(value);
-    const sliderElement = elementOf(this.views.sliderView);
-    if (sliderElement !== null && percent !== this.shownPercent) {
-      this.shownPercent = percent;
-      sliderElement.setAttribute('aria-valuenow', String(percent));
-      sliderElement.setAttribute('aria-valuetext', `${percent}%`);
-    }
-    // A key's new place is drawn already, when it is reported.
-    if (this.box === null && value !== this.thumbAt) this.drawThumbAt(value);
+  /** True when this is the pointer that held the thumb. */
+  letGo(pointer: number): boolean {
+    if (pointer !== this.heldBy) return false;
+    this.heldBy = null;
+    return true;
   }
 
-  readonly claimTouch = () => true;
-  readonly keepTouch = () => false;
-
-  readonly fingerDown = () => {
-    const bounds = elementOf(this.views.sliderView)?.getBoundingClientRect();
-    this.box = { left: (bounds?.left ?? 0) + window.scrollX, width: bounds?.width ?? 0 };
-    this.props?.onDragStart();
-  };
-
-  readonly fingerMoved = (event: GestureResponderEvent) => {
-    if (this.box !== null) this.moveThumbTo(volumeAt(event.nativeEvent.pageX, this.box));
-  };
-
-  /** Lifting the finger moves the thumb under it, as a tap does, then ends the drag. */
-  readonly fingerUp = (event: GestureResponderEvent) => {
-    this.fingerMoved(event);
-    this.endDrag();
-  };
-
-  readonly touchTakenAway = () => this.endDrag();
-
-  readonly keyHandling = {
-    tabIndex: 0 as const,
-    onKeyDown: (event: KeyDownEvent) => {
-      const next = this.volume === null ? null : volumeAfterKey(this.volume.currentVolume, event);
-      if (next === null) return;
-      // The arrows and the page keys would otherwise scroll the page.
-      event.preventDefault();
-      this.moveThumbTo(next);
-    },
-  };
-
-  private endDrag(): void {
-    if (this.box === null) return;
-    this.box = null;
-    // The page holds the drag's last place; if it applies a change now, the
-    // thumb follows it there.
-    this.props?.onDragEnd();
+  /** Puts the thumb at the page's volume, unless a pointer holds it. */
+  follow(input: HTMLInputElement | null, volume: number): void {
+    if (input === null || this.heldBy !== null) return;
+    if (input.valueAsNumber !== volume) input.value = String(volume);
+    this.drawActiveTrack(input, volume);
   }
 
-  /** A place the thumb does not stand at already is drawn and reported to the page. */
-  private moveThumbTo(volume: number): void {
-    if (volume === this.thumbAt) return;
-    this.drawThumbAt(volume);
-    this.props?.onValueChange(volume);
-  }
-
-  /**
-   * Moves the thumb and the active track's end to `volume`. Both only shift,
-   * so nothing changes size and the page is not laid out again.
-   */
-  private drawThumbAt(volume: number): void {
-    this.thumbAt = volume;
-    const [track, travel] = [elementOf(this.views.activeTrack), elementOf(this.views.thumbTravel)];
-    if (track) track.style.transform = activeTrackShift(volume);
-    if (travel) travel.style.transform = thumbTravelShift(volume);
+  /** Ends the active track at the thumb, which the browser has put at `volume`. */
+  drawActiveTrack(input: HTMLInputElement, volume: number): void {
+    if (volume === this.drawnTo) return;
+    this.drawnTo = volume;
+    input.style.setProperty('--slider-fill', String(volume));
   }
 }
 
 const SLIDER_HEIGHT = 48;
 const TRACK_HEIGHT = 4;
+const THUMB_SIZE = 20;
 
-// The track runs the whole width, the active track within it up to the
-// thumb's centre; the thumb stands over both. What moves past the slider's
-// ends is cut off, so it never widens the page.
-const styles = StyleSheet.create({
-  slider: { width: '100%', height: SLIDER_HEIGHT, overflow: 'hidden' },
-  track: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: (SLIDER_HEIGHT - TRACK_HEIGHT) / 2,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    overflow: 'hidden',
-  },
-  activeTrack: { width: '100%', height: TRACK_HEIGHT },
-  thumbTravel: { position: 'absolute', left: 0, right: THUMB_SIZE, top: 0, bottom: 0 },
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    top: (SLIDER_HEIGHT - THUMB_SIZE) / 2,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-  },
-});
+// The track, in the outline colour, runs the whole width; the active part of
+// it, in the primary colour, runs up to the thumb's centre, which travels
+// from half a thumb in from the left end to half a thumb in from the right.
+const activeTrackEnd = `calc(${THUMB_SIZE / 2}px + var(--slider-fill) * (100% - ${THUMB_SIZE}px))`;
+const thumbLook = `
+  width: ${THUMB_SIZE}px;
+  height: ${THUMB_SIZE}px;
+  border: none;
+  border-radius: 50%;
+  background: var(--slider-active);
+`;
+const SLIDER_CSS = `
+.volume-slider {
+  appearance: none;
+  display: block;
+  width: 100%;
+  height: ${SLIDER_HEIGHT}px;
+  margin: 0;
+  background: transparent;
+}
+.volume-slider::-webkit-slider-runnable-track {
+  height: ${TRACK_HEIGHT}px;
+  border-radius: ${TRACK_HEIGHT / 2}px;
+  background: linear-gradient(to right, var(--slider-active) ${activeTrackEnd}, var(--slider-track) 0);
+}
+.volume-slider::-webkit-slider-thumb {
+  appearance: none;
+  margin-top: ${(TRACK_HEIGHT - THUMB_SIZE) / 2}px;
+  ${thumbLook}
+}
+.volume-slider::-moz-range-track {
+  height: ${TRACK_HEIGHT}px;
+  border-radius: ${TRACK_HEIGHT / 2}px;
+  background: var(--slider-track);
+}
+.volume-slider::-moz-range-progress {
+  height: ${TRACK_HEIGHT}px;
+  border-radius: ${TRACK_HEIGHT / 2}px;
+  background: var(--slider-active);
+}
+.volume-slider::-moz-range-thumb {
+  ${thumbLook}
+}
+`;
+
+const styles = StyleSheet.create({ slider: { width: '100%', height: SLIDER_HEIGHT } });

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEven
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
-import { wholePercent } from './percent';
-import { usePageField } from './usePageState';
+import { wholePercent } from '../percent';
+import { usePageField } from '../usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**

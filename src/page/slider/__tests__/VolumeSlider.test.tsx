@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeDevice } from '../../../test/fakeDevice';
-import { VolumeControlPage } from '../VolumeControlPage';
+import { FakeDevice } from '../../../../test/fakeDevice';
+import { VolumeControlPage } from '../../VolumeControlPage';
 
 async function startPage(reading: number | null) {
   const device = new FakeDevice();

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { wholePercent } from '../percent';
-import { usePageField } from '../usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**
@@ -13,17 +12,20 @@ import type { VolumeSliderProps } from './volumeSliderProps';
  * page hears when a pointer takes hold of it and lets go, and otherwise the
  * thumb stands at the page's volume.
  *
- * A drag moves it many times a second, so it renders only when the percent
- * it tells assistive technology changes; the thumb follows the volume itself.
+ * A drag moves it many times a second, so it is rendered once: the thumb,
+ * and the percent the slider tells assistive technology, follow the page's
+ * volume by themselves.
  */
 export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
   const { colors } = useTheme();
-  const percent = usePageField(volume, (followed) => wholePercent(followed.currentVolume));
   const input = useRef<HTMLInputElement>(null);
-  const [thumb] = useState(() => new RangeThumb(volume.currentVolume));
+  const [thumb] = useState(() => new RangeThumb());
+  const [firstPlace] = useState(volume.currentVolume);
 
   useLayoutEffect(() => {
-    const show = () => thumb.follow(input.current, volume.currentVolume);
+    const element = input.current;
+    if (element === null) return undefined;
+    const show = () => thumb.follow(element, volume.currentVolume);
     show();
     return volume.subscribe(show);
   }, [thumb, volume]);
@@ -35,10 +37,9 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
     thumb.follow(event.currentTarget, volume.currentVolume);
   };
 
-  const look: SliderLook = {
+  const colours: SliderColours = {
     '--slider-active': colors.primary,
     '--slider-track': colors.outline,
-    '--slider-fill': thumb.firstPlace,
   };
 
   return (
@@ -51,19 +52,14 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
       <input
         ref={input}
         className="volume-slider"
-        style={look}
+        style={colours}
         type="range"
         min={0}
         max={1}
         step="any"
-        defaultValue={thumb.firstPlace}
+        defaultValue={firstPlace}
         aria-label="Volume"
-        aria-valuetext={`${percent}%`}
-        onChange={(event) => {
-          const level = event.currentTarget.valueAsNumber;
-          thumb.drawActiveTrack(event.currentTarget, level);
-          onValueChange(level);
-        }}
+        onChange={(event) => onValueChange(event.currentTarget.valueAsNumber)}
         onPointerDown={(event) => {
           if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
         }}
@@ -76,22 +72,18 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
 
 const claim = () => true;
 
-/** The slider's colours and the active track's end, as the style sheet reads them. */
-type SliderLook = CSSProperties & Record<`--slider-${string}`, string | number>;
+/** The theme's colours, as the style sheet reads them. */
+type SliderColours = CSSProperties & Record<`--slider-${string}`, string>;
 
 /**
- * Where the range input's thumb stands: under the pointer that holds it, and
- * at the page's volume otherwise.
+ * The range input's thumb, and the percent it tells assistive technology:
+ * the thumb stands under the pointer that holds it and at the page's volume
+ * otherwise; the percent is always the page's.
  */
 class RangeThumb {
   /** The pointer holding the thumb, if one does. */
   private heldBy: number | null = null;
-  /** The volume the active track is drawn to. */
-  private drawnTo: number;
-
-  constructor(readonly firstPlace: number) {
-    this.drawnTo = firstPlace;
-  }
+  private toldPercent: number | null = null;
 
   /** True when this pointer takes the thumb; a second pointer takes nothing. */
   takeHold(pointer: number): boolean {
@@ -107,18 +99,14 @@ class RangeThumb {
     return true;
   }
 
-  /** Puts the thumb at the page's volume, unless a pointer holds it. */
-  follow(input: HTMLInputElement | null, volume: number): void {
-    if (input === null || this.heldBy !== null) return;
-    if (input.valueAsNumber !== volume) input.value = String(volume);
-    this.drawActiveTrack(input, volume);
-  }
-
-  /** Ends the active track at the thumb, which the browser has put at `volume`. */
-  drawActiveTrack(input: HTMLInputElement, volume: number): void {
-    if (volume === this.drawnTo) return;
-    this.drawnTo = volume;
-    input.style.setProperty('--slider-fill', String(volume));
+  /** Shows the page's volume: its percent at once, the thumb once no pointer holds it. */
+  follow(input: HTMLInputElement, volume: number): void {
+    const percent = wholePercent(volume);
+    if (percent !== this.toldPercent) {
+      this.toldPercent = percent;
+      input.setAttribute('aria-valuetext', `${percent}%`);
+    }
+    if (this.heldBy === null && input.valueAsNumber !== volume) input.value = String(volume);
   }
 }
 
@@ -126,16 +114,27 @@ const SLIDER_HEIGHT = 48;
 const TRACK_HEIGHT = 4;
 const THUMB_SIZE = 20;
 
-// The track, in the outline colour, runs the whole width; the active part of
-// it, in the primary colour, runs up to the thumb's centre, which travels
-// from half a thumb in from the left end to half a thumb in from the right.
-const activeTrackEnd = `calc(${THUMB_SIZE / 2}px + var(--slider-fill) * (100% - ${THUMB_SIZE}px))`;
+// The track runs the whole width in the outline colour. The thumb draws the
+// active part over it, so the browser moves it with the thumb and no script
+// redraws it at each move: the thumb's border image reaches 100vw out to its
+// left (its outset), and its middle, filled, is a band as high as the track.
+// The slider cuts the band off at its left end; right of the thumb's centre
+// the band runs within the thumb, in its colour.
 const thumbLook = `
   width: ${THUMB_SIZE}px;
   height: ${THUMB_SIZE}px;
   border: none;
   border-radius: 50%;
   background: var(--slider-active);
+`;
+const bandTop = (THUMB_SIZE - TRACK_HEIGHT) / 2;
+const activeTrack = `
+  border-image: linear-gradient(
+      transparent ${bandTop}px,
+      var(--slider-active) ${bandTop}px ${bandTop + TRACK_HEIGHT}px,
+      transparent ${bandTop + TRACK_HEIGHT}px
+    )
+    0 fill / 0 / 0 0 0 100vw;
 `;
 const SLIDER_CSS = `
 .volume-slider {
@@ -144,26 +143,25 @@ const SLIDER_CSS = `
   width: 100%;
   height: ${SLIDER_HEIGHT}px;
   margin: 0;
+  overflow: hidden;
   background: transparent;
 }
 .volume-slider::-webkit-slider-runnable-track {
   height: ${TRACK_HEIGHT}px;
-  border-radius: ${TRACK_HEIGHT / 2}px;
-  background: linear-gradient(to right, var(--slider-active) ${activeTrackEnd}, var(--slider-track) 0);
+  background: var(--slider-track);
 }
 .volume-slider::-webkit-slider-thumb {
   appearance: none;
-  margin-top: ${(TRACK_HEIGHT - THUMB_SIZE) / 2}px;
+  margin-top: ${-bandTop}px;
   ${thumbLook}
+  ${activeTrack}
 }
 .volume-slider::-moz-range-track {
   height: ${TRACK_HEIGHT}px;
-  border-radius: ${TRACK_HEIGHT / 2}px;
   background: var(--slider-track);
 }
 .volume-slider::-moz-range-progress {
   height: ${TRACK_HEIGHT}px;
-  border-radius: ${TRACK_HEIGHT / 2}px;
   background: var(--slider-active);
 }
 .volume-slider::-moz-range-thumb {

@@ -61,6 +61,7 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
         aria-label="Volume"
         onChange={(event) => onValueChange(event.currentTarget.valueAsNumber)}
         onPointerDown={(event) => {
+          // A finger, a pen or the main mouse button moves the thumb; other buttons do not.
           if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
         }}
         onPointerUp={letGo}

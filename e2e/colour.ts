@@ -4,6 +4,11 @@ import type { Locator } from '@playwright/test';
 /** Relative luminance (WCAG) of a colour as the browser computes it, rgb() or rgba(). */
 export function luminanceOf(cssColour: string): number {
   const [red = 0, green = 0, blue = 0] = cssColour.match(/[\d.]+/g)?.map(Number) ?? [];
+  return luminanceOfChannels(red, green, blue);
+}
+
+/** Relative luminance (WCAG) of a colour's red, green and blue channels, 0 to 255 each. */
+export function luminanceOfChannels(red: number, green: number, blue: number): number {
   const linear = (channel: number) => {
     const value = channel / 255;
     return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;

@@ -6,6 +6,7 @@ import { settle } from './nativeTimers';
 import {
   drawnOpacity,
   pageBody,
+  sliderPercent,
   titleBar,
   voiceFeedbackSwitch,
   volumeSlider,
@@ -136,5 +137,18 @@ test('a drag of the slider on a dimmed page sets the level and brightens the pag
 
   await expect(volumeText(page)).not.toHaveText('Volume: 50%');
   expect(await bodyOpacity(page)).toBe(1);
-  expect(await deviceVolumeLevel(page)).toBe(Number(await slider.getAttribute('aria-valuenow')));
+  expect(await deviceVolumeLevel(page)).toBe(await sliderPercent(page));
+});
+
+test('a tap on the slider that moves nothing belongs to the slider and leaves a dimmed page dimmed', async ({
+  page,
+  openApp,
+}) => {
+  await openDimmed(page, () => openApp({ mediaVolume: '0' }));
+
+  await tap(page, await pointIn(volumeSlider(page), 0.01));
+  await passTime(page, FADE_DONE_MS);
+
+  await expect(volumeText(page)).toHaveText('Volume: 0%');
+  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
 });

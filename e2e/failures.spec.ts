@@ -1,6 +1,6 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
-import { volumeSlider, volumeText } from './screen';
+import { sliderPercent, volumeSlider, volumeText } from './screen';
 import { pointIn, tap } from './touch';
 
 for (const [reading, shown] of [
@@ -17,7 +17,7 @@ for (const [reading, shown] of [
     await tap(page, await pointIn(volumeSlider(page), 0.9));
 
     await expect(volumeText(page)).not.toHaveText(shown);
-    const level = Number(await volumeSlider(page).getAttribute('aria-valuenow'));
+    const level = await sliderPercent(page);
     expect(await deviceVolumeLevel(page)).toBe(level);
     expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
   });
@@ -43,7 +43,7 @@ test('when the device refuses every volume change, the page still shows, speaks 
   await tap(page, await pointIn(volumeSlider(page), 0.1));
 
   await expect(volumeText(page)).not.toHaveText('Volume: 50%');
-  const level = Number(await volumeSlider(page).getAttribute('aria-valuenow'));
+  const level = await sliderPercent(page);
   await expect(volumeText(page)).toHaveText(`Volume: ${level}%`);
   expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
   expect((await deviceRecords(page)).vibrations).toHaveLength(1);

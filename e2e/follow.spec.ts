@@ -25,7 +25,7 @@ test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and sh
 
   await press(page, 'AudioVolumeUp');
   await expect(volumeText(page)).toHaveText('Volume: 53%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '53');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '53%');
   expect(await thumbTravel(page)).toBeCloseTo(8 / 15, 2);
   expect(await deviceVolumeLevel(page)).toBe(53);
   expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
@@ -58,6 +58,8 @@ test('+ and - step the level wherever the focus is, also on the slider', async (
     'Volume 50 percent',
     'Volume 40 percent',
   ]);
+  // The slider itself leaves these keys alone: its thumb stands at the stream's level.
+  expect(await thumbTravel(page)).toBeCloseTo(0.4, 2);
 });
 
 test('a drag on a stream of 15 steps, which reports every set back rounded down, says nothing more once the finger lifts', async ({

@@ -98,7 +98,7 @@ for (const [key, percent] of [
     await press(page, key);
 
     await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
-    await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', String(percent));
+    await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', `${percent}%`);
     expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 2);
     expect(await spokenTexts(page)).toEqual([`Volume ${percent} percent`]);
     expect(await deviceVolumeLevel(page)).toBe(percent);

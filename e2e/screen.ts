@@ -1,6 +1,8 @@
 // Where the volume screen's parts are, found the way a user or a screen reader finds them.
 import type { Locator, Page } from '@playwright/test';
 
+import { luminanceOfChannels } from './colour';
+
 export const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Volume' });
 export const voiceFeedbackSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Voice Feedback' });
@@ -21,17 +23,90 @@ export function drawnOpacity(element: Locator): Promise<number> {
   });
 }
 
-export const volumeSliderThumb = (page: Page) => page.getByTestId('volume-slider-thumb');
+/** The percent the slider tells assistive technology, e.g. 73 for "73%". */
+export async function sliderPercent(page: Page): Promise<number> {
+  const text = (await volumeSlider(page).getAttribute('aria-valuetext')) ?? '';
+  const percent = /^(\d+)%$/.exec(text)?.[1];
+  if (percent === undefined) throw new Error(`The slider tells no percent: ${text}`);
+  return Number(percent);
+}
+
+/** What the track shows beside the thumb: the active colour, the rest's colour, or nothing. */
+export type TrackShade = 'active' | 'rest' | 'background';
+
+export type SliderDrawing = {
+  /**
+   * How far along its travel the thumb stands, from 0 (its left edge on the
+   * slider's left edge) to 1 (its right edge on the slider's right edge).
+   */
+  thumbTravel: number;
+  /** The shades the track shows left of the thumb and right of it; none where the thumb is at that end. */
+  leftOfThumb: TrackShade[];
+  rightOfThumb: TrackShade[];
+};
 
 /**
- * How far along its travel the thumb stands, from 0 (its left edge on the
- * slider's left edge) to 1 (its right edge on the slider's right edge).
+ * The slider as the browser drew it, read from its pixels: the thumb is what
+ * stands out from the background above the track, and the track is shaded in
+ * the theme's primary colour (luminance about 0.56) up to the thumb and in its
+ * outline colour (about 0.28) beyond.
  */
+export async function sliderDrawing(page: Page): Promise<SliderDrawing> {
+  const box = await volumeSlider(page).boundingBox();
+  if (box === null) throw new Error('The slider is not on the screen.');
+  // The simulated phone's volume panel is no part of the screen, and may stand over the thumb.
+  const picture = await page.screenshot({
+    clip: box,
+    style: `[role='progressbar'][aria-label='Media volume'] { visibility: hidden !important; }`,
+  });
+  const { width, height, rgba } = await page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('No canvas to read the picture in.');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(data) };
+  }, picture.toString('base64'));
+  const scale = width / box.width;
+  const luminance = (x: number, y: number) => {
+    const at = (Math.round(y) * width + Math.round(x)) * 4;
+    return luminanceOfChannels(rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0);
+  };
+  const standsOut = (x: number, y: number) => luminance(x, y) > 0.1;
+  const columns = Array.from({ length: width }, (_, x) => x);
+  const rows = Array.from({ length: height }, (_, y) => y);
+
+  // Six logical pixels above the track only the thumb stands out; its
+  // height, down the column through its middle, is its width.
+  const middleRow = (height - 1) / 2;
+  const aboveTrack = columns.filter((x) => standsOut(x, middleRow - 6 * scale));
+  const thumbLeftChord = aboveTrack[0];
+  const thumbRightChord = aboveTrack.at(-1);
+  if (thumbLeftChord === undefined || thumbRightChord === undefined) {
+    throw new Error('No thumb is drawn on the slider.');
+  }
+  const thumbCentre = (thumbLeftChord + thumbRightChord + 1) / 2;
+  const thumbSize = rows.filter((y) => standsOut(thumbCentre, y)).length;
+
+  const shade = (x: number): TrackShade => {
+    const shown = luminance(x, middleRow);
+    return shown > 0.42 ? 'active' : shown > 0.1 ? 'rest' : 'background';
+  };
+  // Leaves out the track's rounded ends and the thumb's antialiased edge.
+  const margin = 3 * scale;
+  const shadesOver = (from: number, to: number) => [
+    ...new Set(columns.filter((x) => x >= from && x <= to).map(shade)),
+  ];
+  return {
+    thumbTravel: (thumbCentre - thumbSize / 2) / (width - thumbSize),
+    leftOfThumb: shadesOver(margin, thumbCentre - thumbSize / 2 - margin),
+    rightOfThumb: shadesOver(thumbCentre + thumbSize / 2 + margin, width - margin),
+  };
+}
+
+/** How far along its travel the thumb stands, as sliderDrawing reads it. */
 export async function thumbTravel(page: Page): Promise<number> {
-  const [slider, thumb] = await Promise.all([
-    volumeSlider(page).boundingBox(),
-    volumeSliderThumb(page).boundingBox(),
-  ]);
-  if (slider === null || thumb === null) throw new Error('The slider is not on the screen.');
-  return (thumb.x - slider.x) / (slider.width - thumb.width);
+  return (await sliderDrawing(page)).thumbTravel;
 }

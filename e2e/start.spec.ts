@@ -24,7 +24,7 @@ test('the app starts dark with the title, Volume: 50%, the switch on and the sli
   await expect(volumeText(page)).toHaveText('Volume: 50%');
   expect(await backgroundLuminanceBehind(volumeText(page))).toBeLessThan(0.05);
   await expect(voiceFeedbackSwitch(page)).toBeChecked();
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '50');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '50%');
   expect(await drawnOpacity(pageBody(page))).toBe(1);
 
   await expect.poll(async () => (await deviceRecords(page)).wakeLockRequests).toEqual(['screen']);
@@ -37,7 +37,7 @@ test('the page takes the level the device reports', async ({ page, openApp }) =>
   await openApp({ mediaVolume: '0.73' });
 
   await expect(volumeText(page)).toHaveText('Volume: 73%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuenow', '73');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '73%');
 });
 
 test('the start screen has no serious accessibility violations, and its controls are big enough to touch', async ({

@@ -40,7 +40,7 @@ for (const [name, swipeOver] of swipes) {
     await touchAlong(page, path);
 
     await expect(volumeText(page)).toHaveText('Volume: 50%');
-    await expect(slider).toHaveAttribute('aria-valuenow', '50');
+    await expect(slider).toHaveAttribute('aria-valuetext', '50%');
     expect(await deviceVolumeLevel(page)).toBeUndefined();
     expect(await spokenTexts(page)).toEqual([]);
     expect((await deviceRecords(page)).vibrations).toEqual([]);

@@ -1,21 +1,23 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
-import { thumbTravel, volumeSlider, volumeText } from './screen';
+import { sliderDrawing, thumbTravel, volumeSlider, volumeText, type TrackShade } from './screen';
 import { pointIn, tap } from './touch';
 
-for (const [reading, percent] of [
-  ['0', 0],
-  ['0.5', 50],
-  ['1', 100],
-] as const) {
-  test(`at ${percent}% the thumb stands ${percent}% along the slider`, async ({
+for (const [reading, percent, leftOfThumb, rightOfThumb] of [
+  ['0', 0, [], ['rest']],
+  ['0.5', 50, ['active'], ['rest']],
+  ['1', 100, ['active'], []],
+] as [string, number, TrackShade[], TrackShade[]][]) {
+  test(`at ${percent}% the thumb stands ${percent}% along the slider, the active track up to it`, async ({
     page,
     openApp,
   }) => {
     await openApp({ mediaVolume: reading });
 
     await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
-    expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 2);
+    const drawing = await sliderDrawing(page);
+    expect(drawing.thumbTravel).toBeCloseTo(percent / 100, 2);
+    expect(drawing).toMatchObject({ leftOfThumb, rightOfThumb });
   });
 }
 
@@ -28,7 +30,7 @@ test('at 0% a touch at the left end changes nothing and reports nothing', async 
   await tap(page, await pointIn(volumeSlider(page), 0.01));
 
   await expect(volumeText(page)).toHaveText('Volume: 0%');
-  expect(await thumbTravel(page)).toBe(0);
+  expect(await thumbTravel(page)).toBeCloseTo(0, 2);
   expect(await spokenTexts(page)).toEqual([]);
   expect((await deviceRecords(page)).vibrations).toEqual([]);
   expect(await deviceVolumeLevel(page)).toBeUndefined();

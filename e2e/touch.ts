@@ -12,10 +12,42 @@ export async function pointIn(element: Locator, across = 0.5, down = 0.5): Promi
   return { x: box.x + box.width * across, y: box.y + box.height * down };
 }
 
+/** A finger on the touchscreen, until it lifts or the browser loses the touch. */
+export type Finger = {
+  moveTo(point: Point): Promise<void>;
+  lift(): Promise<void>;
+  /** The touch is cancelled, as when the system takes it away. */
+  cancel(): Promise<void>;
+};
+
+/**
+ * Puts a finger down at a point; each of its events is followed by letting
+ * the page catch up (no time passes on its clock).
+ */
+export async function fingerDown(page: Page, at: Point): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    to?: Point,
+  ) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: to ? [to] : [] });
+    await settle(page);
+  };
+  const leave = async (type: 'touchEnd' | 'touchCancel') => {
+    await send(type);
+    await cdp.detach();
+  };
+  await send('touchStart', at);
+  return {
+    moveTo: (point) => send('touchMove', point),
+    lift: () => leave('touchEnd'),
+    cancel: () => leave('touchCancel'),
+  };
+}
+
 /**
  * Puts a finger down at the first point, moves it through the others and lifts
- * it at the last, letting the page catch up after each event (no time passes
- * on its clock); `afterEachMove` runs after each move.
+ * it at the last; `afterEachMove` runs after each move.
  */
 export async function touchAlong(
   page: Page,
@@ -24,19 +56,12 @@ export async function touchAlong(
 ): Promise<void> {
   const [first, ...rest] = points;
   if (first === undefined) throw new Error('A touch needs at least one point.');
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
-  await send('touchStart', first);
-  await settle(page);
+  const finger = await fingerDown(page, first);
   for (const point of rest) {
-    await send('touchMove', point);
-    await settle(page);
+    await finger.moveTo(point);
     await afterEachMove();
   }
-  await send('touchEnd');
-  await settle(page);
-  await cdp.detach();
+  await finger.lift();
 }
 
 /** The points of a straight line from one point to another, in equal steps. */

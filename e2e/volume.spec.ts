@@ -1,6 +1,6 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
-import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
+import { sliderPercent, voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
 import { settle } from './nativeTimers';
 import { line, pointIn, tap, touchAlong } from './touch';
 
@@ -36,7 +36,7 @@ test('a drag from the middle to the right end is followed on every move and ends
   expect(shown.slice(0, 10)).toEqual([...new Set(shown.slice(0, 10))].sort((a, b) => a - b));
   expect(shown.slice(-2)).toEqual([100, 100]);
   await expect(volumeText(page)).toHaveText('Volume: 100%');
-  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  await expect(slider).toHaveAttribute('aria-valuetext', '100%');
   expect(await deviceVolumeLevel(page)).toBe(100);
 
   const { speech, vibrations } = await deviceRecords(page);
@@ -67,9 +67,7 @@ test('with voice feedback off a change is silent but still clicks and sets the d
   await expect(volumeText(page)).not.toHaveText('Volume: 50%');
   expect(await spokenTexts(page)).toEqual([]);
   expect((await deviceRecords(page)).vibrations.length).toBe(1);
-  expect(await deviceVolumeLevel(page)).toBe(
-    Number(await volumeSlider(page).getAttribute('aria-valuenow')),
-  );
+  expect(await deviceVolumeLevel(page)).toBe(await sliderPercent(page));
 });
 
 test('a tap on the label of the switch row toggles it, once per tap', async ({ page, openApp }) => {

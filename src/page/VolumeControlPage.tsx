@@ -12,7 +12,7 @@ import { usePageField, usePageState } from './usePageState';
 import type { _VolumeControlPageState } from './VolumeControlPageState';
 import { VoiceFeedbackRow } from './VoiceFeedbackRow';
 import { VolumeLabel } from './VolumeLabel';
-import { VolumeSlider } from './VolumeSlider';
+import { VolumeSlider } from './slider/VolumeSlider';
 
 type Props = { services: DeviceServices };
 type PartProps = { page: _VolumeControlPageState };

@@ -1,4 +1,4 @@
-import type { FollowedVolume } from './followedVolume';
+import type { FollowedVolume } from '../followedVolume';
 
 /** What the page gives the volume slider, on every platform. */
 export type VolumeSliderProps = {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeDevice } from '../../../test/fakeDevice';
-import { VolumeControlPage } from '../VolumeControlPage';
+import { FakeDevice } from '../../../../test/fakeDevice';
+import { nativePlace as place, nativeSlider } from '../../../../test/nativeSlider';
+import { VolumeControlPage } from '../../VolumeControlPage';
 
 async function startPage(reading: number | null) {
   const device = new FakeDevice();
@@ -29,20 +30,20 @@ const changesReachingTheDevice = (device: FakeDevice) =>
 
 describe('a report of the place the thumb already stands at', () => {
   it.each([
-    ['silence (no value)', 0, null],
+    ['silence (no value)', null, 0],
     ['0', 0, 0],
-    ['0.73', 0.73, 0.73],
+    ['0.75', 0.75, 96],
   ])(
-    'reaches nothing when the device reads %s and the slider reports %s',
-    async (_reading, reported, reading) => {
+    'reaches nothing when the device reads %s and the slider reports that place',
+    async (_reading, reading, reported) => {
       const device = await startPage(reading);
 
-      await fireEvent(slider(), 'slidingStart', reported);
-      await fireEvent(slider(), 'valueChange', reported);
-      await fireEvent(slider(), 'slidingComplete', reported);
+      await nativeSlider.slidingStarts(slider(), place(reported));
+      await nativeSlider.reports(slider(), place(reported));
+      await nativeSlider.slidingEnds(slider(), place(reported));
 
       expect(changesReachingTheDevice(device)).toEqual([]);
-      expect(screen.getByText(`Volume: ${Math.round(reported * 100)}%`)).toBeOnTheScreen();
+      expect(screen.getByText(`Volume: ${Math.round(place(reported) * 100)}%`)).toBeOnTheScreen();
     },
   );
 
@@ -51,11 +52,11 @@ describe('a report of the place the thumb already stands at', () => {
     expect(slider().props.value).toBeGreaterThan(0);
     expect(slider().props.value).toBeLessThan(1e-300);
 
-    await fireEvent(slider(), 'slidingStart', 0);
-    for (const value of [0, 0.2, 0, 0]) await fireEvent(slider(), 'valueChange', value);
-    await fireEvent(slider(), 'slidingComplete', 0);
+    await nativeSlider.slidingStarts(slider(), place(0));
+    for (const n of [0, 26, 0, 0]) await nativeSlider.reports(slider(), place(n));
+    await nativeSlider.slidingEnds(slider(), place(0));
 
-    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.2], [0]]);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[place(26)], [0]]);
     expect(device.requestsNamed('speech.speak')).toEqual([
       ['Volume 20 percent'],
       ['Volume 0 percent'],
@@ -63,15 +64,15 @@ describe('a report of the place the thumb already stands at', () => {
   });
 
   it('follows the value the page sets after a drag: the new place reports nothing, the old one is a change', async () => {
-    const device = await startPage(0.5);
+    const device = await startPage(place(64));
 
-    await fireEvent(slider(), 'slidingStart', 0.5);
-    await fireEvent(slider(), 'valueChange', 0.7);
-    await fireEvent(slider(), 'slidingComplete', 0.7);
-    await fireEvent(slider(), 'valueChange', 0.7);
-    await fireEvent(slider(), 'valueChange', 0.5);
+    await nativeSlider.slidingStarts(slider(), place(64));
+    await nativeSlider.reports(slider(), place(90));
+    await nativeSlider.slidingEnds(slider(), place(90));
+    await nativeSlider.reports(slider(), place(90));
+    await nativeSlider.reports(slider(), place(64));
 
-    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7], [0.5]]);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[place(90)], [place(64)]]);
   });
 });
 
@@ -87,9 +88,7 @@ describe('adjusting on Android', () => {
     await fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(changesReachingTheDevice(device)).toEqual([]);
 
-    await fireEvent(slider(), 'RNCSliderValueChange', {
-      nativeEvent: { value: 0.5546875, fromUser: true },
-    });
+    await nativeSlider.reports(slider(), place(71));
 
     expect(changesReachingTheDevice(device)).toEqual([
       ['mediaVolume.setVolume', 0.5546875],

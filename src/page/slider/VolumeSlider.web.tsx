@@ -1,0 +1,173 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
+
+import { wholePercent } from '../percent';
+import type { VolumeSliderProps } from './volumeSliderProps';
+
+/**
+ * The volume slider of the browser preview: the browser's own range input,
+ * 0 to 1 with no steps, drawn as the phone's slider is. The browser moves it
+ * under the finger, the mouse and the keys and reports each new place; the
+ * page hears when a pointer takes hold of it and lets go, and otherwise the
+ * thumb stands at the page's volume.
+ *
+ * A drag moves it many times a second, so it is rendered once: the thumb,
+ * and the percent the slider tells assistive technology, follow the page's
+ * volume by themselves.
+ */
+export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
+  const { colors } = useTheme();
+  const input = useRef<HTMLInputElement>(null);
+  const [thumb] = useState(() => new RangeThumb());
+  const [firstPlace] = useState(volume.currentVolume);
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (element === null) return undefined;
+    const show = () => thumb.follow(element, volume.currentVolume);
+    show();
+    return volume.subscribe(show);
+  }, [thumb, volume]);
+
+  const letGo = (event: PointerEvent<HTMLInputElement>) => {
+    if (!thumb.letGo(event.pointerId)) return;
+    onDragEnd();
+    // The page may have changed its volume while the pointer held the thumb.
+    thumb.follow(event.currentTarget, volume.currentVolume);
+  };
+
+  const colours: SliderColours = {
+    '--slider-active': colors.primary,
+    '--slider-track': colors.outline,
+  };
+
+  return (
+    // Claims the touches that start on the slider, which are the input's, so
+    // that the screen's tap detector never takes them for taps.
+    <View style={styles.slider} onStartShouldSetResponder={claim}>
+      <style href="volume-slider" precedence="default">
+        {SLIDER_CSS}
+      </style>
+      <input
+        ref={input}
+        className="volume-slider"
+        style={colours}
+        type="range"
+        min={0}
+        max={1}
+        step="any"
+        defaultValue={firstPlace}
+        aria-label="Volume"
+        onChange={(event) => onValueChange(event.currentTarget.valueAsNumber)}
+        onPointerDown={(event) => {
+          // A finger, a pen or the main mouse button moves the thumb; other buttons do not.
+          if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
+        }}
+        onPointerUp={letGo}
+        onPointerCancel={letGo}
+      />
+    </View>
+  );
+}
+
+const claim = () => true;
+
+/** The theme's colours, as the style sheet reads them. */
+type SliderColours = CSSProperties & Record<`--slider-${string}`, string>;
+
+/**
+ * The range input's thumb, and the percent it tells assistive technology:
+ * the thumb stands under the pointer that holds it and at the page's volume
+ * otherwise; the percent is always the page's.
+ */
+class RangeThumb {
+  /** The pointer holding the thumb, if one does. */
+  private heldBy: number | null = null;
+  private toldPercent: number | null = null;
+
+  /** True when this pointer takes the thumb; a second pointer takes nothing. */
+  takeHold(pointer: number): boolean {
+    if (this.heldBy !== null) return false;
+    this.heldBy = pointer;
+    return true;
+  }
+
+  /** True when this is the pointer that held the thumb. */
+  letGo(pointer: number): boolean {
+    if (pointer !== this.heldBy) return false;
+    this.heldBy = null;
+    return true;
+  }
+
+  /** Shows the page's volume: its percent at once, the thumb once no pointer holds it. */
+  follow(input: HTMLInputElement, volume: number): void {
+    const percent = wholePercent(volume);
+    if (percent !== this.toldPercent) {
+      this.toldPercent = percent;
+      input.setAttribute('aria-valuetext', `${percent}%`);
+    }
+    if (this.heldBy === null && input.valueAsNumber !== volume) input.value = String(volume);
+  }
+}
+
+const SLIDER_HEIGHT = 48;
+const TRACK_HEIGHT = 4;
+const THUMB_SIZE = 20;
+
+// The track runs the whole width in the outline colour. The thumb draws the
+// active part over it, so the browser moves it with the thumb and no script
+// redraws it at each move: the thumb's border image reaches 100vw out to its
+// left (its outset), and its middle, filled, is a band as high as the track.
+// The slider cuts the band off at its left end; right of the thumb's centre
+// the band runs within the thumb, in its colour.
+const thumbLook = `
+  width: ${THUMB_SIZE}px;
+  height: ${THUMB_SIZE}px;
+  border: none;
+  border-radius: 50%;
+  background: var(--slider-active);
+`;
+const bandTop = (THUMB_SIZE - TRACK_HEIGHT) / 2;
+const activeTrack = `
+  border-image: linear-gradient(
+      transparent ${bandTop}px,
+      var(--slider-active) ${bandTop}px ${bandTop + TRACK_HEIGHT}px,
+      transparent ${bandTop + TRACK_HEIGHT}px
+    )
+    0 fill / 0 / 0 0 0 100vw;
+`;
+const SLIDER_CSS = `
+.volume-slider {
+  appearance: none;
+  display: block;
+  width: 100%;
+  height: ${SLIDER_HEIGHT}px;
+  margin: 0;
+  overflow: hidden;
+  background: transparent;
+}
+.volume-slider::-webkit-slider-runnable-track {
+  height: ${TRACK_HEIGHT}px;
+  background: var(--slider-track);
+}
+.volume-slider::-webkit-slider-thumb {
+  appearance: none;
+  margin-top: ${-bandTop}px;
+  ${thumbLook}
+  ${activeTrack}
+}
+.volume-slider::-moz-range-track {
+  height: ${TRACK_HEIGHT}px;
+  background: var(--slider-track);
+}
+.volume-slider::-moz-range-progress {
+  height: ${TRACK_HEIGHT}px;
+  background: var(--slider-active);
+}
+.volume-slider::-moz-range-thumb {
+  ${thumbLook}
+}
+`;
+
+const styles = StyleSheet.create({ slider: { width: '100%', height: SLIDER_HEIGHT } });

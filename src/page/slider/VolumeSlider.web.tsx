@@ -30,6 +30,11 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
     return volume.subscribe(show);
   }, [thumb, volume]);
 
+  useLayoutEffect(() => {
+    const element = input.current;
+    return element === null ? undefined : hearInputItself(element, onValueChange);
+  }, [onValueChange]);
+
   const letGo = (event: PointerEvent<HTMLInputElement>) => {
     if (!thumb.letGo(event.pointerId)) return;
     onDragEnd();
@@ -43,9 +48,7 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
   };
 
   return (
-    // Claims the touches that start on the slider, which are the input's, so
-    // that the screen's tap detector never takes them for taps.
-    <View style={styles.slider} onStartShouldSetResponder={claim}>
+    <View style={styles.slider}>
       <style href="volume-slider" precedence="default">
         {SLIDER_CSS}
       </style>
@@ -59,7 +62,6 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
         step="any"
         defaultValue={firstPlace}
         aria-label="Volume"
-        onChange={(event) => onValueChange(event.currentTarget.valueAsNumber)}
         onPointerDown={(event) => {
           // A finger, a pen or the main mouse button moves the thumb; other buttons do not.
           if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
@@ -71,7 +73,29 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
   );
 }
 
-const claim = () => true;
+/** The touches and presses that are the input's own, from start to end. */
+const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'mousedown'];
+
+/**
+ * Hears the input on the element itself, not through React's event system
+ * and react-native-web's responder system, which a drag would otherwise run
+ * through at every move: each new value is reported from its `input` event,
+ * and its touches and presses go no further than the slider. So the screen's
+ * responder system never negotiates over them, and its tap detector never
+ * takes them for taps. Answers the removal.
+ */
+function hearInputItself(input: HTMLInputElement, onValueChange: (value: number) => void) {
+  const report = () => onValueChange(input.valueAsNumber);
+  const keepToSlider = (event: Event) => event.stopPropagation();
+  input.addEventListener('input', report);
+  for (const type of INPUT_GESTURE_EVENTS) {
+    input.addEventListener(type, keepToSlider, { passive: true });
+  }
+  return () => {
+    input.removeEventListener('input', report);
+    for (const type of INPUT_GESTURE_EVENTS) input.removeEventListener(type, keepToSlider);
+  };
+}
 
 /** The theme's colours, as the style sheet reads them. */
 type SliderColours = CSSProperties & Record<`--slider-${string}`, string>;

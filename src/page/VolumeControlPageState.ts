@@ -215,13 +215,7 @@ export class _VolumeControlPageState {
       this.changeHeldDuringDrag = volume;
       return;
     }
-    this.learnLevel();
-    if (volume === this._currentVolume) return;
-    this.update(() => {
-      this._currentVolume = volume;
-    });
-    this.voiceOtherChange();
-    this._resetInactivityTimer();
+    if (this.showLevelHeld(volume)) this._resetInactivityTimer();
   }
 
   /**
@@ -231,13 +225,18 @@ export class _VolumeControlPageState {
    */
   private onSetNotHeld(level: number): void {
     if (this.tornDown || Number.isNaN(level)) return;
-    const volume = clampToUnit(level);
+    this.showLevelHeld(clampToUnit(level));
+  }
+
+  /** Shows and says a level the stream holds; false when the page shows it already. */
+  private showLevelHeld(volume: number): boolean {
     this.learnLevel();
-    if (volume === this._currentVolume) return;
+    if (volume === this._currentVolume) return false;
     this.update(() => {
       this._currentVolume = volume;
     });
     this.voiceOtherChange();
+    return true;
   }
 
   /** A change made on the slider: a screen reader reads the slider's new value itself. */

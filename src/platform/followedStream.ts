@@ -125,8 +125,11 @@ export function followMediaStream(
   return {
     getVolume: () =>
       request(() => readForPage()).then((level) => {
-        // While a set's own reading is out, the stream's level is not known yet.
-        if (level === null || (known && known.stream === undefined)) return level;
+        if (level === null) return level;
+        // While a set's own reading is out, the set's rounding is judged as that reading will.
+        if (known && known.stream === undefined) {
+          return holdsChosenLevel(known.page, level) ? known.page : level;
+        }
         if (level === known?.stream) return known.page;
         // The page takes this level: later changes are measured from it.
         known = { page: level, stream: level };

@@ -2,7 +2,7 @@
 // whole steps that round every set down, a limit that holds it lower, a
 // refusal that leaves it where it was. What the page shows and says must be
 // what the phone holds.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
@@ -11,11 +11,9 @@ import {
   type PhoneStream,
 } from '../../../test/androidVolumeLibrary';
 import { FakeDevice } from '../../../test/fakeDevice';
+import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
 import { createDeviceServices } from '../../platform/device.native';
 import { CalverinApp } from '../CalverinApp';
-
-/** The native slider has 128 positions when it is given no step: it reports multiples of 1/128. */
-const position = (n: number) => n / 128;
 
 /** How long a reading may take to come back, when a test asks for a late one. */
 const LATE_ANSWER_MS = 10;
@@ -48,13 +46,15 @@ const said = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([
 const clicks = (device: FakeDevice) => device.requestsNamed('haptics.selectionClick').length;
 
 /** The finger goes down, moves through the positions one frame apart, and lifts. */
-async function drag(positions: number[]) {
-  await fireEvent(slider(), 'slidingStart', positions[0]);
-  for (const value of positions) {
-    await fireEvent(slider(), 'valueChange', value);
+async function drag([first, ...rest]: [number, ...number[]]) {
+  await nativeSlider.slidingStarts(slider(), first);
+  let last = first;
+  for (const value of [first, ...rest]) {
+    await nativeSlider.reports(slider(), value);
     await eventsDelivered();
+    last = value;
   }
-  await fireEvent(slider(), 'slidingComplete', positions.at(-1));
+  await nativeSlider.slidingEnds(slider(), last);
   await eventsDelivered();
 }
 
@@ -67,7 +67,12 @@ type Source = 'drag' | 'tap' | 'key' | 'side key';
  */
 const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[]>> = {
   drag: async () => {
-    const positions = [66, 74, 82, 90].map(position);
+    const positions: [number, ...number[]] = [
+      position(66),
+      position(74),
+      position(82),
+      position(90),
+    ];
     await drag(positions);
     return positions;
   },
@@ -76,7 +81,7 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
     return [position(4)];
   },
   key: async () => {
-    await fireEvent(slider(), 'valueChange', position(122));
+    await nativeSlider.reports(slider(), position(122));
     await eventsDelivered();
     return [position(122)];
   },
@@ -168,15 +173,15 @@ describe('a set the phone does not hold', () => {
   it('shows what the phone holds at once, keeps the thumb under the finger and moves it on the lift', async () => {
     const { device } = await startOnPhone({ limit: 0.6 });
 
-    await fireEvent(slider(), 'slidingStart', position(64));
-    await fireEvent(slider(), 'valueChange', position(115));
+    await nativeSlider.slidingStarts(slider(), position(64));
+    await nativeSlider.reports(slider(), position(115));
     await eventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
     expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
     expect(slider().props.value).toBeCloseTo(0.47, 2);
 
-    await fireEvent(slider(), 'slidingComplete', position(115));
+    await nativeSlider.slidingEnds(slider(), position(115));
     expect(slider().props.value).toBeCloseTo(0.6, 5);
     expect(clicks(device)).toBe(1);
   });
@@ -232,7 +237,7 @@ describe('changes made elsewhere', () => {
     // the broadcast of a side key pressed just after the set.
     library.answerNextReadingLate(LATE_ANSWER_MS);
 
-    await fireEvent(slider(), 'valueChange', position(67));
+    await nativeSlider.reports(slider(), position(67));
     library.changeMusicElsewhere(1);
     await eventsDelivered();
 

@@ -774,6 +774,16 @@ describe('the screen reader', () => {
     expect(region?.firstChild).not.toBe(first);
   });
 
+  it('warns of a malformed setting once, though the stream and the screen reader both read the address', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { mediaVolume } = createDeviceServices();
+
+    await followAt('?volumeLimit=half');
+    await mediaVolume.getVolume();
+
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a malformed ?screenReader with a warning naming it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

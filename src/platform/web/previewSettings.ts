@@ -25,8 +25,19 @@ const MAX_STEPS = 1000;
 
 const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
-/** Reads the settings from a URL query string; a malformed value is ignored with a warning. */
+let lastRead: { search: string; settings: PreviewSettings } | null = null;
+
+/**
+ * Reads the settings from a URL query string; a malformed value is ignored
+ * with a warning. The stand-ins that read them share one reading of the same
+ * address, so each malformed value is warned of once.
+ */
 export function readPreviewSettings(search: string): PreviewSettings {
+  if (lastRead?.search !== search) lastRead = { search, settings: parseSettings(search) };
+  return lastRead.settings;
+}
+
+function parseSettings(search: string): PreviewSettings {
   const params = new URLSearchParams(search);
   return {
     ...readMediaVolume(params.get('mediaVolume')),

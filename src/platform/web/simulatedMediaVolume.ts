@@ -54,12 +54,10 @@ class SimulatedStream {
       volumeLimit === null || volumeSteps === null
         ? (volumeLimit ?? 1)
         : roundDownToStep(volumeLimit, volumeSteps);
-    if (this.settings.startLevel !== null) store.save(this.settings.startLevel);
     // A phone lowers a stream above the limit as the limit comes into force.
-    this.current = Math.min(
-      this.highest,
-      this.settings.startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL,
-    );
+    const { startLevel } = this.settings;
+    if (startLevel !== null) store.save(Math.min(this.highest, startLevel));
+    this.current = Math.min(this.highest, startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL);
   }
 
   get level(): number {
@@ -106,7 +104,8 @@ class SimulatedStream {
       this.hold(Math.min(this.highest, stepFrom(this.current, steps, direction)));
     };
     window.addEventListener('keydown', onKey, { capture: true });
-    const stopWatchingTabs = this.store.watch((level) => {
+    const stopWatchingTabs = this.store.watch((stored) => {
+      const level = Math.min(this.highest, stored);
       if (level === this.current) return;
       this.current = level;
       this.report();

@@ -7,7 +7,9 @@
 // a screen-on flag or a speech engine tied to the old activity goes with it.
 // React Native takes a new font scale and density in place: ReactActivity
 // hands the change on, the screen is laid out again at the new text size and
-// density, and the JavaScript side hears of the new window metrics.
+// density, and the JavaScript side hears of the new window metrics. A new
+// locale or layout direction needs nothing of the app: its words are
+// English, and React Native keeps its layout direction for the whole run.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // The values Android accepts in android:configChanges.

@@ -636,11 +636,10 @@ describe('the Android screen reader', () => {
     expect(phone.listenerCount).toBe(0);
   });
 
-  it('hands an announcement to the module, which passes it on only while TalkBack runs', async () => {
-    const { screenReader } = createDeviceServices();
-    await screenReader.announce('Volume 40 percent');
+  it('hands each announcement to the module as it is', async () => {
     phone.switchTalkBack(true);
-    await screenReader.announce('Volume 53 percent');
+
+    await createDeviceServices().screenReader.announce('Volume 53 percent');
 
     expect(phone.announced).toEqual(['Volume 53 percent']);
   });

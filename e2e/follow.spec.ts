@@ -2,18 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
+import { press } from './keys';
 import { settle } from './nativeTimers';
 import { thumbTravel, volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
 
 /** What the app says for a text it shows, e.g. "Volume 25 percent" for "Volume: 25%". */
 const spokenFor = (shown: string) => shown.replace(/^Volume: (\d+)%$/, 'Volume $1 percent');
-
-/** Presses a key as the keyboard sends it, then lets the page catch up. */
-async function press(page: Page, key: string): Promise<void> {
-  await page.keyboard.press(key);
-  await settle(page);
-}
 
 test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and shows the panel; the down key steps back', async ({
   page,

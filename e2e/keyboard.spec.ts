@@ -4,6 +4,7 @@ import { seriousAccessibilityViolations } from './accessibility';
 import { backgroundLuminanceBehind, contrastRatio, luminanceOf } from './colour';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
+import { press } from './keys';
 import { settle } from './nativeTimers';
 import {
   thumbTravel,
@@ -20,11 +21,6 @@ declare global {
   interface Window {
     __keysAtDocument?: KeySeen[];
   }
-}
-
-async function press(page: Page, key: string) {
-  await page.keyboard.press(key);
-  await settle(page);
 }
 
 /** Tabs from the top of the page to the slider, the second stop. */

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { spokenTexts } from './device';
 import { expect, test } from './fixtures';
+import { press } from './keys';
 import { settle } from './nativeTimers';
 import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
@@ -15,8 +16,7 @@ const SETTLE_MS = 300;
 const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
 
 async function pressAndWait(page: Page, key: string) {
-  await page.keyboard.press(key);
-  await settle(page);
+  await press(page, key);
   await page.clock.runFor(SETTLE_MS);
   await settle(page);
 }

@@ -99,14 +99,25 @@ export class FakeDevice {
     return this.settleReading((reading) => reading.resolve(level), which);
   }
 
-  /** The media level changes elsewhere (side keys, system panel, another app), as a later event. */
-  changeVolumeElsewhere(level: number): Promise<void> {
-    return this.tellVolumeFollowers((follower) => follower.changedElsewhere(level));
+  /**
+   * The media level changes elsewhere, as a later event: by default as the
+   * side keys, the system panel or another app change it, with a broadcast
+   * that a screen reader says; `saidByScreenReader` false for a change no one
+   * broadcasts, such as a switch of audio output.
+   */
+  changeVolumeElsewhere(level: number, saidByScreenReader = true): Promise<void> {
+    return this.tellVolumeFollowers((follower) =>
+      follower.changedElsewhere(level, saidByScreenReader),
+    );
   }
 
-  /** The stream holds another level than the app's last set (a limit, a refusal), as a later event. */
-  holdInsteadOfSet(level: number): Promise<void> {
-    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level));
+  /**
+   * The stream holds another level than the app's last set, as a later event:
+   * by default as a limit clamps it, broadcast; `saidByScreenReader` false for
+   * a refused set, which left the stream where it was.
+   */
+  holdInsteadOfSet(level: number, saidByScreenReader = true): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, saidByScreenReader));
   }
 
   /** A screen reader is found running or not: at start-up, on a change, on return. A later event. */

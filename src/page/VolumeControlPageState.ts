@@ -13,6 +13,9 @@ const SPEECH_RATE = 0.5;
 const SPEECH_VOLUME = 1;
 const SPEECH_PITCH = 1;
 
+/** A level the stream holds, and whether a running screen reader says it itself. */
+type HeardLevel = { level: number; saidByScreenReader: boolean };
+
 function clampToUnit(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
@@ -40,7 +43,7 @@ export class _VolumeControlPageState {
   // While the finger drags the slider it owns the level; a change made
   // elsewhere meanwhile waits here for the finger to lift.
   private dragging = false;
-  private changeHeldDuringDrag: number | null = null;
+  private changeHeldDuringDrag: HeardLevel | null = null;
   private stopFollowingVolume: (() => void) | null = null;
   // While a screen reader runs it is the user's voice: the app's own engine
   // stays silent, and changes the slider did not make are announced through
@@ -129,7 +132,7 @@ export class _VolumeControlPageState {
     this.dragging = false;
     const held = this.changeHeldDuringDrag;
     this.changeHeldDuringDrag = null;
-    if (held !== null) this.onVolumeChangedElsewhere(held);
+    if (held !== null) this.onVolumeChangedElsewhere(held.level, held.saidByScreenReader);
   };
 
   readonly _toggleVoiceFeedback = (value: boolean): void => {
@@ -162,7 +165,8 @@ export class _VolumeControlPageState {
       if (this.tornDown || reading !== this.levelNumber) return;
       if (this.levelKnown) {
         // A later reading with no value tells nothing new.
-        if (level !== null) this.onVolumeChangedElsewhere(level);
+        // The phone broadcast the change when it was made, for a screen reader to say.
+        if (level !== null) this.onVolumeChangedElsewhere(level, true);
         return;
       }
       this.learnLevel();
@@ -176,8 +180,8 @@ export class _VolumeControlPageState {
   // earlier start's can never end this one's.
   private followVolume(start: number): void {
     const listener: MediaVolumeListener = {
-      changedElsewhere: (level) => this.onVolumeChangedElsewhere(level),
-      setNotHeld: (level) => this.onSetNotHeld(level),
+      changedElsewhere: (level, said) => this.onVolumeChangedElsewhere(level, said),
+      setNotHeld: (level, said) => this.onSetNotHeld(level, said),
       returnedToForeground: () => {
         if (!this.tornDown) this.readVolume();
       },
@@ -208,14 +212,14 @@ export class _VolumeControlPageState {
   }
 
   /** The device already holds the level: nothing is set and nothing clicks. */
-  private onVolumeChangedElsewhere(level: number): void {
+  private onVolumeChangedElsewhere(level: number, saidByScreenReader: boolean): void {
     if (this.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
     if (this.dragging) {
-      this.changeHeldDuringDrag = volume;
+      this.changeHeldDuringDrag = { level: volume, saidByScreenReader };
       return;
     }
-    if (this.showLevelHeld(volume)) this._resetInactivityTimer();
+    if (this.showLevelHeld(volume, saidByScreenReader)) this._resetInactivityTimer();
   }
 
   /**
@@ -223,19 +227,19 @@ export class _VolumeControlPageState {
    * a step that is silent. What it holds is shown and said at once, even
    * while the finger drags (the slider keeps its thumb under the finger).
    */
-  private onSetNotHeld(level: number): void {
+  private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
     if (this.tornDown || Number.isNaN(level)) return;
-    this.showLevelHeld(clampToUnit(level));
+    this.showLevelHeld(clampToUnit(level), saidByScreenReader);
   }
 
   /** Shows and says a level the stream holds; false when the page shows it already. */
-  private showLevelHeld(volume: number): boolean {
+  private showLevelHeld(volume: number, saidByScreenReader: boolean): boolean {
     this.learnLevel();
     if (volume === this._currentVolume) return false;
     this.update(() => {
       this._currentVolume = volume;
     });
-    this.voiceOtherChange();
+    this.voiceOtherChange(saidByScreenReader);
     return true;
   }
 
@@ -249,12 +253,17 @@ export class _VolumeControlPageState {
     }
   }
 
-  /** A change the slider did not make, said by the app or announced through the screen reader. */
-  private voiceOtherChange(): void {
+  /**
+   * A change the slider did not make. Without a screen reader the app says
+   * it; with one, it announces only what the screen reader will not say
+   * itself, and a newer level the screen reader says drops one still waiting.
+   */
+  private voiceOtherChange(saidByScreenReader: boolean): void {
     if (!this._voiceFeedbackEnabled) return;
     const phrase = spokenPhrase(this._currentVolume);
-    if (this.screenReaderRunning) this.announcer.announceWhenSettled(phrase);
-    else this._tts.speak(phrase);
+    if (!this.screenReaderRunning) this._tts.speak(phrase);
+    else if (saidByScreenReader) this.announcer.cancel();
+    else this.announcer.announceWhenSettled(phrase);
   }
 
   private learnLevel(): void {

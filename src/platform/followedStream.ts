@@ -59,6 +59,9 @@ export function followMediaStream(
   const listeners = new Set<MediaVolumeListener>();
   let stopWatching: (() => void) | null = null;
   let known: KnownLevel | null = null;
+  // The level a reading last found the stream at, across the app's own sets:
+  // a set that leaves the stream there is broadcast to no one.
+  let lastRead: number | undefined;
   // Counts the app's own sets, so that a reading begun before the latest set
   // is not taken for what that set left.
   let sets = 0;
@@ -69,16 +72,18 @@ export function followMediaStream(
 
   const settle = (level: number | null) => {
     if (level === null) return;
+    const streamMoved = lastRead !== undefined && level !== lastRead;
+    lastRead = level;
     if (known && known.stream === undefined) {
       if (holdsChosenLevel(known.page, level)) {
         known.stream = level;
         return;
       }
       known = { page: level, stream: level };
-      tell((listener) => listener.setNotHeld(level));
+      tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
       known = { page: level, stream: level };
-      tell((listener) => listener.changedElsewhere(level));
+      tell((listener) => listener.changedElsewhere(level, true));
     }
   };
 
@@ -126,6 +131,7 @@ export function followMediaStream(
     getVolume: () =>
       request(() => readForPage()).then((level) => {
         if (level === null) return level;
+        lastRead = level;
         // While a set's own reading is out, the set's rounding is judged as that reading will.
         if (known && known.stream === undefined) {
           return holdsChosenLevel(known.page, level) ? known.page : level;

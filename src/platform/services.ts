@@ -19,14 +19,18 @@ export interface SpeechEngine {
 export interface MediaVolumeListener {
   /**
    * The level was changed elsewhere: the side keys, the system panel, another
-   * app. The app's own sets are never reported here.
+   * app. The app's own sets are never reported here. `saidByScreenReader`:
+   * the phone broadcast the change, so a running screen reader says the new
+   * level itself.
    */
-  changedElsewhere(level: number): void;
+  changedElsewhere(level: number, saidByScreenReader: boolean): void;
   /**
    * A set of the app's own did not hold: the stream holds this level
    * instead, because of a limit, a refusal, or a step that is silent.
+   * `saidByScreenReader` as above: false when the stream stayed where it was,
+   * since a set that changes nothing is broadcast to no one.
    */
-  setNotHeld(level: number): void;
+  setNotHeld(level: number, saidByScreenReader: boolean): void;
   /** The app is in the foreground again; changes made while it was away went unreported. */
   returnedToForeground(): void;
 }

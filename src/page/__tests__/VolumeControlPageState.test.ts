@@ -638,29 +638,45 @@ describe('with a screen reader, which is then the voice', () => {
     slider: async (device: FakeDevice, page: _VolumeControlPageState) => {
       page._onVolumeChanged(0.7);
     },
-    elsewhere: async (device: FakeDevice) => {
+    'a side key': async (device: FakeDevice) => {
       await device.changeVolumeElsewhere(0.7);
     },
-    'a set the phone did not hold': async (device: FakeDevice, page: _VolumeControlPageState) => {
+    'a switch of output': async (device: FakeDevice) => {
+      await device.changeVolumeElsewhere(0.7, false);
+    },
+    'a set clamped to a limit': async (device: FakeDevice, page: _VolumeControlPageState) => {
       page._onVolumeChanged(0.9);
       await device.holdInsteadOfSet(0.7);
     },
+    'a set the phone refused': async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.9);
+      await device.holdInsteadOfSet(0.7, false);
+    },
   };
 
+  // A screen reader says every change the phone broadcasts; the app announces only the rest.
   // screen reader, source, voice feedback → what the app's engine says, what the screen reader is told
   it.each<[OnOff, keyof typeof sources, OnOff, string[], string[]]>([
     ['off', 'slider', 'on', ['Volume 70 percent'], []],
     ['off', 'slider', 'off', [], []],
-    ['off', 'elsewhere', 'on', ['Volume 70 percent'], []],
-    ['off', 'elsewhere', 'off', [], []],
-    ['off', 'a set the phone did not hold', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
-    ['off', 'a set the phone did not hold', 'off', [], []],
+    ['off', 'a side key', 'on', ['Volume 70 percent'], []],
+    ['off', 'a side key', 'off', [], []],
+    ['off', 'a switch of output', 'on', ['Volume 70 percent'], []],
+    ['off', 'a switch of output', 'off', [], []],
+    ['off', 'a set clamped to a limit', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set clamped to a limit', 'off', [], []],
+    ['off', 'a set the phone refused', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set the phone refused', 'off', [], []],
     ['on', 'slider', 'on', [], []],
     ['on', 'slider', 'off', [], []],
-    ['on', 'elsewhere', 'on', [], ['Volume 70 percent']],
-    ['on', 'elsewhere', 'off', [], []],
-    ['on', 'a set the phone did not hold', 'on', [], ['Volume 70 percent']],
-    ['on', 'a set the phone did not hold', 'off', [], []],
+    ['on', 'a side key', 'on', [], []],
+    ['on', 'a side key', 'off', [], []],
+    ['on', 'a switch of output', 'on', [], ['Volume 70 percent']],
+    ['on', 'a switch of output', 'off', [], []],
+    ['on', 'a set clamped to a limit', 'on', [], []],
+    ['on', 'a set clamped to a limit', 'off', [], []],
+    ['on', 'a set the phone refused', 'on', [], ['Volume 70 percent']],
+    ['on', 'a set the phone refused', 'off', [], []],
   ])(
     'screen reader %s, a change from %s, voice feedback %s',
     async (screenReader, source, voiceFeedback, expectSpoken, expectAnnounced) => {
@@ -675,6 +691,16 @@ describe('with a screen reader, which is then the voice', () => {
     },
   );
 
+  it('drops an announcement still waiting when the screen reader says a newer level itself', async () => {
+    const { device } = await pageWith(true);
+
+    await device.changeVolumeElsewhere(0.3, false);
+    await device.changeVolumeElsewhere(0.4);
+    jest.advanceTimersByTime(SETTLE_MS);
+
+    expect(announced(device)).toEqual([]);
+  });
+
   it('still sets the device and clicks for a change on the slider', async () => {
     const { device, page } = await pageWith(true);
 
@@ -688,7 +714,7 @@ describe('with a screen reader, which is then the voice', () => {
     const { device } = await pageWith(true);
 
     for (const level of [8 / 15, 9 / 15, 10 / 15]) {
-      await device.changeVolumeElsewhere(level);
+      await device.changeVolumeElsewhere(level, false);
       jest.advanceTimersByTime(SETTLE_MS - 100);
     }
     expect(announced(device)).toEqual([]);
@@ -707,7 +733,7 @@ describe('with a screen reader, which is then the voice', () => {
   ])('drops an announcement still waiting at %s', async (_case, interrupt) => {
     const { device, page } = await pageWith(true);
 
-    await device.changeVolumeElsewhere(0.8);
+    await device.changeVolumeElsewhere(0.8, false);
     interrupt(page);
     jest.advanceTimersByTime(SETTLE_MS);
 
@@ -722,7 +748,7 @@ describe('with a screen reader, which is then the voice', () => {
 
     const onRequests = requestsFrom(device, () => void device.reportScreenReader(true));
     expect(onRequests).toEqual([['speech.stop']]);
-    await device.changeVolumeElsewhere(0.7);
+    await device.changeVolumeElsewhere(0.7, false);
     await device.reportScreenReader(false);
     jest.advanceTimersByTime(SETTLE_MS);
     expect(announced(device)).toEqual([]);

@@ -630,7 +630,8 @@ describe('following the simulated media stream', () => {
 
     expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(row.held);
     expect(indicatorPercent()).toBe(row.percent);
-    expect(listener.setNotHeld.mock.calls).toEqual(row.set === row.held ? [] : [[row.held]]);
+    const notHeld = listener.setNotHeld.mock.calls.map(([level]) => level);
+    expect(notHeld).toEqual(row.set === row.held ? [] : [row.held]);
   });
 
   it('stops the side keys at ?volumeLimit, and starts a stream above it at the limit', async () => {

@@ -1,14 +1,13 @@
 import type * as KeepAwake from 'expo-keep-awake';
 
-type Library = Pick<typeof KeepAwake, 'activateKeepAwakeAsync' | 'deactivateKeepAwake'>;
+import type { AndroidActivities } from './androidActivities';
 
-/** An activity's window, as far as the keep-screen-on flag goes. */
-export type AndroidWindow = { keepsScreenOn: boolean };
+type Library = Pick<typeof KeepAwake, 'activateKeepAwakeAsync' | 'deactivateKeepAwake'>;
 
 const DEFAULT_TAG = 'ExpoKeepAwakeDefaultTag';
 
 /**
- * expo-keep-awake on an Android phone, with the activities whose windows it
+ * expo-keep-awake on an Android phone, over the activities whose windows it
  * flags, as its Kotlin module (ExpoKeepAwakeManager) behaves:
  * - the module keeps one set of tags while the app runs, across activities;
  * - activate sets the keep-screen-on flag on the current activity's window
@@ -17,48 +16,33 @@ const DEFAULT_TAG = 'ExpoKeepAwakeDefaultTag';
  *   tag is the only one it holds, then removes the tag;
  * - both first look up the current activity and fail, changing nothing, when
  *   React Native has none, as between the destruction of one activity and
- *   the resumption of the next;
+ *   the resumption of the next; until a new activity resumes, the one
+ *   current is the old one;
  * - each call runs later, in the order made, on the module's own thread.
  */
 export class AndroidKeepAwake {
-  private currentWindow: AndroidWindow | null = null;
   private readonly tags = new Set<string>();
   private readonly moduleQueue: (() => void)[] = [];
 
+  constructor(private readonly activities: AndroidActivities) {}
+
   readonly activateKeepAwakeAsync: Library['activateKeepAwakeAsync'] = (tag = DEFAULT_TAG) =>
     this.onModuleThread(() => {
-      const window = this.currentActivityWindow();
+      const window = this.activities.currentWindow();
       if (this.tags.size === 0) window.keepsScreenOn = true;
       this.tags.add(tag);
     });
 
   readonly deactivateKeepAwake: Library['deactivateKeepAwake'] = (tag = DEFAULT_TAG) =>
     this.onModuleThread(() => {
-      const window = this.currentActivityWindow();
+      const window = this.activities.currentWindow();
       if (this.tags.size === 1 && this.tags.has(tag)) window.keepsScreenOn = false;
       this.tags.delete(tag);
     });
 
-  /** A new activity is created and resumed, and becomes the current one; answers its window. */
-  startActivity(): AndroidWindow {
-    const window = { keepsScreenOn: false };
-    this.currentWindow = window;
-    return window;
-  }
-
-  /** The current activity is destroyed, and none is current until the next one resumes. */
-  destroyActivity(): void {
-    this.currentWindow = null;
-  }
-
   /** The module's thread runs the calls made so far, in order. */
   runModuleCalls(): void {
     for (let call = this.moduleQueue.shift(); call; call = this.moduleQueue.shift()) call();
-  }
-
-  private currentActivityWindow(): AndroidWindow {
-    if (!this.currentWindow) throw new Error('The current activity is no longer available');
-    return this.currentWindow;
   }
 
   private onModuleThread(body: () => void): Promise<void> {

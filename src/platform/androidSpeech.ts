@@ -16,8 +16,10 @@ type Utterance = {
 type SharedEngine = {
   /** An engine has answered in this run. */
   answered: boolean;
+  /** A handle has found the engine shut down in this run. */
+  foundShutDown: boolean;
   /** Called once a handle finds the engine shut down: only a new run of the app makes another. */
-  onShutDown: () => Promise<void>;
+  onShutDown: () => void;
 };
 
 /**
@@ -27,13 +29,14 @@ type SharedEngine = {
  * word or a callback, and fails every question for its voices. A handle made
  * for the page of a new activity asks that question first; when it fails
  * although an engine has answered it earlier in this run, the engine is
- * taken for shut down and `onShutDown` runs. Where no engine has answered
- * yet, a failed question says nothing of the engine, which then reports its
- * own failures with each utterance, and nothing is restarted, so a phone
- * whose engine cannot list its voices is never restarted over and over.
+ * taken for shut down and `onShutDown` runs, once in the run however many
+ * pages find it so. Where no engine has answered yet, a failed question says
+ * nothing of the engine, which then reports its own failures with each
+ * utterance, and nothing is restarted, so a phone whose engine cannot list
+ * its voices is never restarted over and over.
  */
-export function androidSpeechEngines(onShutDown: () => Promise<void>): () => SpeechEngine {
-  const engine: SharedEngine = { answered: false, onShutDown };
+export function androidSpeechEngines(onShutDown: () => void): () => SpeechEngine {
+  const engine: SharedEngine = { answered: false, foundShutDown: false, onShutDown };
   return () => createAndroidSpeechEngine(engine);
 }
 
@@ -83,7 +86,10 @@ function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
         if (engine.answered) {
           shutDown = { error };
           takeWaiting()?.reject(error);
-          void request(engine.onShutDown);
+          if (!engine.foundShutDown) {
+            engine.foundShutDown = true;
+            void request(engine.onShutDown);
+          }
         } else {
           comeUp();
         }

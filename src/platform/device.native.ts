@@ -1,9 +1,9 @@
 // The device services of an Android phone.
 import { reloadAppAsync } from 'expo';
 import * as ExpoHaptics from 'expo-haptics';
-import { AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { requestInForeground, watchForeground } from './androidForeground';
 import { androidScreenReader } from './androidScreenReader';
 import { androidSpeechEngines } from './androidSpeech';
 import { createAndroidWakeLock } from './androidWakeLock';
@@ -32,12 +32,7 @@ const createMediaVolume = (): MediaVolume =>
     },
     // The library stops listening while the app is in the background, so a
     // change made meanwhile is never reported: the page reads again on return.
-    watchForeground: (onForeground) => {
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') onForeground();
-      });
-      return () => subscription.remove();
-    },
+    watchForeground,
   });
 
 const haptics: Haptics = {
@@ -56,12 +51,17 @@ export function createDeviceServices(): DeviceServices {
   return {
     // A new run of the app's JavaScript brings a new speech engine: the page
     // starts again from its defaults, as it has just done in a new activity.
+    // The reload fails without a current activity, and one made in the
+    // background marks the new run resumed already, so that it hears of no
+    // return to the foreground: it waits for the app to be in front.
     createSpeechEngine: androidSpeechEngines(() =>
-      reloadAppAsync('The speech engine was shut down with an earlier activity.'),
+      requestInForeground(() =>
+        reloadAppAsync('The speech engine was shut down with an earlier activity.'),
+      ),
     ),
     mediaVolume: createMediaVolume(),
     screenReader: androidScreenReader,
-    wakeLock: createAndroidWakeLock(),
+    wakeLock: createAndroidWakeLock(watchForeground),
     haptics,
     timers: eventLoopTimers,
   };

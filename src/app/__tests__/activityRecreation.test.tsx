@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { AndroidActivities } from '../../../test/androidActivities';
 import { AndroidKeepAwake } from '../../../test/androidKeepAwake';
 import { useAndroidLibraries } from '../../../test/androidPhone';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
@@ -19,13 +20,15 @@ jest.mock('expo-speech', () => ({
 
 const NO_ACTIVITY = new Error('The current activity is no longer available');
 
+let activities: AndroidActivities;
 let keepAwake: AndroidKeepAwake;
 
 beforeEach(() => {
   // The page's fades and countdown wait for the clock, which these tests leave alone.
   jest.useFakeTimers();
-  keepAwake = new AndroidKeepAwake();
-  useAndroidLibraries({ keepAwake, speech: new FakeExpoSpeech().startedEarlier() });
+  activities = new AndroidActivities();
+  keepAwake = new AndroidKeepAwake(activities);
+  useAndroidLibraries({ activities, keepAwake, speech: new FakeExpoSpeech().startedEarlier() });
 });
 
 afterEach(() => {
@@ -41,66 +44,73 @@ function phoneApp() {
   return () => render(<CalverinApp services={services} />);
 }
 
+/** An activity is created and resumes, and its page starts. */
+async function firstActivityWithPage(mountPage: () => ReturnType<typeof render>) {
+  const activity = activities.create();
+  await act(async () => activities.resume(activity));
+  const page = await mountPage();
+  await moduleCallsRun();
+  return { activity, page };
+}
+
+type Step = 'old activity destroyed' | 'old page goes' | 'new activity resumes' | 'new page starts';
+
 describe('the screen kept on when Android re-creates the activity', () => {
-  it('flags the new window when the old activity is destroyed before its page goes, as with "Don\'t keep activities"', async () => {
+  // React Native makes the new activity the current one only when it
+  // resumes, and the new page may start before or after that.
+  it.each<[string, Step[]]>([
+    [
+      'the old activity is destroyed before its page goes, as with "Don\'t keep activities", and the new page starts after the resume',
+      ['old activity destroyed', 'old page goes', 'new activity resumes', 'new page starts'],
+    ],
+    [
+      'the old activity is destroyed before its page goes, and the new page starts while no activity is current',
+      ['old activity destroyed', 'old page goes', 'new page starts', 'new activity resumes'],
+    ],
+    [
+      'the old page goes while its activity is still current',
+      ['old page goes', 'old activity destroyed', 'new activity resumes', 'new page starts'],
+    ],
+    [
+      "the old page goes after the new one starts, as Expo's activity delegate ends the old activity a moment after the new one resumes",
+      ['new activity resumes', 'new page starts', 'old activity destroyed', 'old page goes'],
+    ],
+    [
+      'the new page starts while the old activity is still current, and the old page goes after the resume',
+      ['new page starts', 'new activity resumes', 'old activity destroyed', 'old page goes'],
+    ],
+  ])('flags the new window when %s', async (_order, steps) => {
     const mountPage = phoneApp();
-    const oldWindow = keepAwake.startActivity();
-    const oldPage = await mountPage();
-    await moduleCallsRun();
-    expect(oldWindow.keepsScreenOn).toBe(true);
+    const old = await firstActivityWithPage(mountPage);
+    expect(old.activity.window.keepsScreenOn).toBe(true);
+    await act(async () => activities.pause());
+    const newActivity = activities.create();
 
-    await oldPage.unmount();
-    keepAwake.destroyActivity();
-    await moduleCallsRun();
-    // The release found no activity, and the library still holds the tag.
-    expect(await takeUnhandledRejections()).toEqual([NO_ACTIVITY]);
+    const run: Record<Step, () => Promise<unknown>> = {
+      'old activity destroyed': async () => activities.destroy(old.activity),
+      'old page goes': () => old.page.unmount(),
+      'new activity resumes': () => act(async () => activities.resume(newActivity)),
+      'new page starts': () => mountPage(),
+    };
+    for (const step of steps) {
+      await run[step]();
+      await moduleCallsRun();
+    }
 
-    const newWindow = keepAwake.startActivity();
-    await mountPage();
-    await moduleCallsRun();
-
-    expect(newWindow.keepsScreenOn).toBe(true);
+    expect(newActivity.window.keepsScreenOn).toBe(true);
+    // A call made while no activity was current failed and changed nothing.
+    const failures = await takeUnhandledRejections();
+    expect(failures).toEqual(failures.map(() => NO_ACTIVITY));
   });
 
-  it('flags the new window when the old page goes while its activity is still current', async () => {
+  it('lets the screen sleep when the page goes for good, and no longer listens for returns to the front', async () => {
     const mountPage = phoneApp();
-    keepAwake.startActivity();
-    const oldPage = await mountPage();
-    await moduleCallsRun();
-
-    await oldPage.unmount();
-    await moduleCallsRun();
-    const newWindow = keepAwake.startActivity();
-    await mountPage();
-    await moduleCallsRun();
-
-    expect(newWindow.keepsScreenOn).toBe(true);
-  });
-
-  it("keeps the new window flagged when the new page starts before the old one goes, as Expo's activity delegate ends the old activity a moment after the new one is created", async () => {
-    const mountPage = phoneApp();
-    keepAwake.startActivity();
-    const oldPage = await mountPage();
-    await moduleCallsRun();
-
-    const newWindow = keepAwake.startActivity();
-    await mountPage();
-    await moduleCallsRun();
-    await oldPage.unmount();
-    await moduleCallsRun();
-
-    expect(newWindow.keepsScreenOn).toBe(true);
-  });
-
-  it('lets the screen sleep when the page goes for good', async () => {
-    const mountPage = phoneApp();
-    const window = keepAwake.startActivity();
-    const page = await mountPage();
-    await moduleCallsRun();
+    const { activity, page } = await firstActivityWithPage(mountPage);
 
     await page.unmount();
     await moduleCallsRun();
 
-    expect(window.keepsScreenOn).toBe(false);
+    expect(activity.window.keepsScreenOn).toBe(false);
+    expect(activities.listenerCount).toBe(0);
   });
 });

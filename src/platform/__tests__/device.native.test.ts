@@ -5,6 +5,7 @@ import * as Speech from 'expo-speech';
 import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
+import { AndroidActivities, type AndroidActivity } from '../../../test/androidActivities';
 import {
   installAndroidVolumeLibrary,
   type AndroidVolumeLibrary,
@@ -249,10 +250,37 @@ describe('Android speech: what a speak promises', () => {
   });
 });
 
+/** A phone whose app has one activity, resumed, behind React Native's app state. */
+async function activityInFront(): Promise<{
+  activities: AndroidActivities;
+  activity: AndroidActivity;
+}> {
+  const activities = new AndroidActivities().install();
+  const activity = activities.create();
+  activities.resume(activity);
+  await nextEvents();
+  return { activities, activity };
+}
+
 describe('Android speech after its engine was shut down with an earlier activity', () => {
-  beforeEach(() => {
+  const VOICES_FAILURE = new Error(
+    'Unable to get voices. Please check if TTS is initialized correctly.',
+  );
+  let activities: AndroidActivities;
+  let activity: AndroidActivity;
+
+  beforeEach(async () => {
     useSpeech(new FakeExpoSpeech());
+    ({ activities, activity } = await activityInFront());
+    jest.mocked(reloadAppAsync).mockImplementation(activities.reloadAppAsync);
   });
+
+  /** The app goes to the background and comes back to the front in the same activity. */
+  async function awayAndBack(): Promise<void> {
+    activities.pause();
+    activities.resume(activity);
+    await nextEvents();
+  }
 
   /** A page's handle that spoke, and whose activity was then destroyed, its engine with it. */
   async function shutDownInThisRun(services: DeviceServices): Promise<void> {
@@ -280,9 +308,69 @@ describe('Android speech after its engine was shut down with an earlier activity
     await handleOfNewPage(services);
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
-    expect(await takeUnhandledRejections()).toEqual([
-      new Error('Unable to get voices. Please check if TTS is initialized correctly.'),
-    ]);
+    expect(activities.reloads).toHaveLength(1);
+    expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE]);
+  });
+
+  it('asks for the new run only once the new activity has resumed, when its page starts before that', async () => {
+    const services = createDeviceServices();
+    await shutDownInThisRun(services);
+    activities.pause();
+    activities.destroy(activity);
+    await nextEvents();
+    const newActivity = activities.create();
+
+    await handleOfNewPage(services);
+    await handleOfNewPage(services);
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+
+    activities.resume(newActivity);
+    await nextEvents();
+    expect(activities.reloads).toHaveLength(1);
+    activities.pause();
+    activities.resume(newActivity);
+    await nextEvents();
+
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE, VOICES_FAILURE]);
+  });
+
+  it('asks once when the app comes back to the front twice before the reload answers', async () => {
+    const services = createDeviceServices();
+    await shutDownInThisRun(services);
+    activities.pause();
+    await nextEvents();
+    await handleOfNewPage(services);
+
+    activities.resume(activity);
+    activities.pause();
+    activities.resume(activity);
+    await nextEvents();
+
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE]);
+  });
+
+  it('asks again at the next return to the front when the reload fails, once a return, and no more once one is made', async () => {
+    const services = createDeviceServices();
+    await shutDownInThisRun(services);
+    const refused = new Error('The current activity is no longer available');
+    jest.mocked(reloadAppAsync).mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+
+    await handleOfNewPage(services);
+    await nextEvents();
+    await nextEvents();
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+
+    await awayAndBack();
+    expect(reloadAppAsync).toHaveBeenCalledTimes(2);
+    await awayAndBack();
+    expect(activities.reloads).toHaveLength(1);
+    await awayAndBack();
+
+    expect(reloadAppAsync).toHaveBeenCalledTimes(3);
+    expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE, refused, refused]);
+    expect(activities.listenerCount).toBe(0);
   });
 
   it('hands the shut-down engine nothing and rejects every speak at once', async () => {
@@ -385,6 +473,33 @@ describe('Android haptics', () => {
   });
 });
 
+describe('the Android wake lock', () => {
+  it('takes the tag again at each return to the front while held, and no more once the last hold is released', async () => {
+    const { activities, activity } = await activityInFront();
+    const { wakeLock } = createDeviceServices();
+    const calls = () => [
+      jest.mocked(deactivateKeepAwake).mock.calls.length,
+      jest.mocked(activateKeepAwakeAsync).mock.calls.length,
+    ];
+    const awayAndBack = async () => {
+      activities.pause();
+      activities.resume(activity);
+      await nextEvents();
+    };
+    await wakeLock.enable();
+    await wakeLock.enable();
+    await wakeLock.release();
+
+    await awayAndBack();
+    expect(calls()).toEqual([3, 3]);
+    await wakeLock.release();
+    await awayAndBack();
+
+    expect(calls()).toEqual([4, 3]);
+    expect(activities.listenerCount).toBe(0);
+  });
+});
+
 describe('a library that throws synchronously', () => {
   const failure = new Error('native module missing');
   const throwFailure = () => {
@@ -420,6 +535,11 @@ describe('a library that throws synchronously', () => {
     [
       'the wake lock',
       () => jest.mocked(activateKeepAwakeAsync).mockImplementationOnce(throwFailure),
+      (services) => services.wakeLock.enable(),
+    ],
+    [
+      'the app state listener of the wake lock',
+      () => jest.mocked(AppState.addEventListener).mockImplementationOnce(throwFailure),
       (services) => services.wakeLock.enable(),
     ],
     [

@@ -1,0 +1,42 @@
+// The app's returns to the foreground, as React Native's app state reports them.
+import { AppState } from 'react-native';
+
+import { request } from './request';
+
+/** Calls back at each return of the app to the foreground; answers a way to stop. */
+export type ForegroundWatch = (onForeground: () => void) => () => void;
+
+/**
+ * React Native reports 'active' at every resume of an activity of the app,
+ * a re-created one's too, once that activity has become the current one.
+ */
+export const watchForeground: ForegroundWatch = (onForeground) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') onForeground();
+  });
+  return () => subscription.remove();
+};
+
+/**
+ * Runs a request that needs the app in front: at once if it is there, else at
+ * its next return. One that fails runs again at the next return, once per
+ * return, until one succeeds; each failure goes on to the report of
+ * unhandled errors.
+ */
+export function requestInForeground(action: () => Promise<void>): void {
+  let running = false;
+  let stopWatching: (() => void) | null = null;
+  const run = () => {
+    if (running) return;
+    running = true;
+    void request(action).then(
+      () => stopWatching?.(),
+      (error: unknown) => {
+        running = false;
+        throw error;
+      },
+    );
+  };
+  stopWatching = watchForeground(run);
+  if (AppState.currentState === 'active') run();
+}

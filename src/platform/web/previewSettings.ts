@@ -107,7 +107,11 @@ function readHeadphonesVolume(value: string | null): number | null {
   if (value === null) return null;
   const level = DECIMAL.test(value) ? Number(value) : NaN;
   if (level >= 0 && level <= 1) return level;
-  warnIgnored('headphonesVolume', value, 'a level from 0 to 1 such as 0.2 (the headphones start there)');
+  warnIgnored(
+    'headphonesVolume',
+    value,
+    'a level from 0 to 1 such as 0.2 (the headphones start there)',
+  );
   return null;
 }
 

@@ -45,6 +45,8 @@ export class AndroidVolumeLibrary {
   /** How often the native module was asked to start and to stop listening. */
   nativeAddListenerCalls = 0;
   nativeRemoveListenersCalls = 0;
+  /** How many readings the app asked the module for. */
+  readingsAsked = 0;
   /** Every level the app asked the module to set, in order. */
   readonly setsAsked: number[] = [];
   readonly steps: number;
@@ -87,6 +89,7 @@ export class AndroidVolumeLibrary {
   }
 
   readonly getVolume: Library['getVolume'] = () => {
+    this.readingsAsked += 1;
     const answer = { volume: this.musicLevel };
     const delay = this.nextReadingDelayMs;
     this.nextReadingDelayMs = 0;

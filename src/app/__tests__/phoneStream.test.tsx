@@ -4,7 +4,6 @@
 // what the phone holds.
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { VolumeManager } from 'react-native-volume-manager';
 
 import {
   installAndroidVolumeLibrary,
@@ -255,7 +254,6 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   const outputSteps = { 'wired headphones': 3, bluetooth: 12 };
   const announced = (device: FakeDevice) =>
     device.requestsNamed('screenReader.announce').map(([text]) => text);
-  const readings = () => jest.mocked(VolumeManager.getVolume).mock.calls.length;
 
   /** Time passes with the app in front: the periodic readings run and answer. */
   async function timePasses(ms: number) {
@@ -343,35 +341,35 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   it('reads nothing in the background, reads again on return, and then goes on reading every second', async () => {
     const { library, device } = await startOnPhone({ outputSteps });
     await goesTo('background', library);
-    const readingsBefore = readings();
+    const readingsBefore = library.readingsAsked;
 
     library.switchOutput('bluetooth');
     await timePasses(10 * OUTPUT_POLL_MS);
-    expect(readings()).toBe(readingsBefore);
+    expect(library.readingsAsked).toBe(readingsBefore);
     expect(volumeText()).toHaveTextContent('Volume: 47%');
 
     await goesTo('active', library);
     expect(volumeText()).toHaveTextContent('Volume: 80%');
     expect(said(device)).toEqual(['Volume 80 percent']);
 
-    const readingsOnReturn = readings();
+    const readingsOnReturn = library.readingsAsked;
     library.switchOutput('speaker');
     await timePasses(OUTPUT_POLL_MS);
-    expect(readings()).toBe(readingsOnReturn + 1);
+    expect(library.readingsAsked).toBe(readingsOnReturn + 1);
     expect(volumeText()).toHaveTextContent('Volume: 47%');
   });
 
   it('stops reading when the page goes', async () => {
     const { library } = await startOnPhone({ outputSteps });
     await timePasses(OUTPUT_POLL_MS);
-    expect(readings()).toBeGreaterThan(1);
+    expect(library.readingsAsked).toBeGreaterThan(1);
 
     await act(async () => screen.unmount());
-    const readingsBefore = readings();
+    const readingsBefore = library.readingsAsked;
     library.switchOutput('bluetooth');
     await timePasses(10 * OUTPUT_POLL_MS);
 
-    expect(readings()).toBe(readingsBefore);
+    expect(library.readingsAsked).toBe(readingsBefore);
   });
 
   it('drops a periodic reading that a set of the app overtook, which would show the older level', async () => {

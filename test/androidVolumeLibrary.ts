@@ -3,6 +3,9 @@ import { VolumeManager, type VolumeResult } from 'react-native-volume-manager';
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
 
+/** Where the phone plays: each output keeps a music level of its own. */
+export type AudioOutput = 'speaker' | 'wired headphones' | 'bluetooth';
+
 /** A phone as the volume library finds it. */
 export type PhoneStream = {
   /** The music stream's whole steps: 15 on most phones. */
@@ -13,6 +16,8 @@ export type PhoneStream = {
   limit?: number;
   /** The audio service refuses every set; the module swallows the SecurityException. */
   refusesSets?: boolean;
+  /** The step each output holds until it is set, where not the one the speaker starts on. */
+  outputSteps?: Partial<Record<AudioOutput, number>>;
 };
 
 /**
@@ -30,19 +35,26 @@ export type PhoneStream = {
  * - change events arrive as later tasks, one per changed stream, each with its
  *   `type`;
  * - `removeListeners` ignores its count: one removal stops every listener;
- * - nothing is reported while the app is in the background.
+ * - nothing is reported while the app is in the background;
+ * - each output keeps its own music level, and a switch of output (headphones
+ *   plugged in or pulled out, a Bluetooth device connecting) sends only
+ *   STREAM_DEVICES_CHANGED_ACTION, which the module does not hear: its
+ *   readings answer the new output's level, and a set sets that output alone.
  */
 export class AndroidVolumeLibrary {
   /** How often the native module was asked to start and to stop listening. */
   nativeAddListenerCalls = 0;
   nativeRemoveListenersCalls = 0;
+  /** How many readings the app asked the module for. */
+  readingsAsked = 0;
   /** Every level the app asked the module to set, in order. */
   readonly setsAsked: number[] = [];
   readonly steps: number;
   private readonly echoesOwnSets: boolean;
   private readonly refusesSets: boolean;
   private readonly highestStep: number;
-  private musicStep: number;
+  private readonly stepsByOutput = new Map<AudioOutput, number>();
+  private output: AudioOutput = 'speaker';
   private receiverRegistered = false;
   private monitoring = false;
   private inForeground = true;
@@ -56,15 +68,28 @@ export class AndroidVolumeLibrary {
     echoesOwnSets = false,
     limit = 1,
     refusesSets = false,
+    outputSteps = {},
   }: PhoneStream = {}) {
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
     this.refusesSets = refusesSets;
     this.highestStep = Math.floor(limit * steps + 1e-9);
-    this.musicStep = Math.min(this.highestStep, Math.floor(steps / 2));
+    const startStep = Math.floor(steps / 2);
+    for (const output of ['speaker', 'wired headphones', 'bluetooth'] as const) {
+      this.stepsByOutput.set(output, Math.min(this.highestStep, outputSteps[output] ?? startStep));
+    }
+  }
+
+  private get musicStep(): number {
+    return this.stepsByOutput.get(this.output) ?? 0;
+  }
+
+  private set musicStep(step: number) {
+    this.stepsByOutput.set(this.output, step);
   }
 
   readonly getVolume: Library['getVolume'] = () => {
+    this.readingsAsked += 1;
     const answer = { volume: this.musicLevel };
     const delay = this.nextReadingDelayMs;
     this.nextReadingDelayMs = 0;
@@ -112,6 +137,16 @@ export class AndroidVolumeLibrary {
   changeMusicElsewhere(byStepsOf: number): void {
     this.moveMusic(byStepsOf);
     this.broadcast('music');
+  }
+
+  /** The phone starts playing on another output; no volume broadcast reaches the module. */
+  switchOutput(to: AudioOutput): void {
+    this.output = to;
+  }
+
+  /** The music step an output holds, in use or not. */
+  stepOf(output: AudioOutput): number {
+    return this.stepsByOutput.get(output) ?? 0;
   }
 
   /** A side key is pressed in the moment the next set has the module not listening. */

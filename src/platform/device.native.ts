@@ -3,7 +3,7 @@ import { reloadAppAsync } from 'expo';
 import * as ExpoHaptics from 'expo-haptics';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { requestInForeground, watchForeground } from './androidForeground';
+import { pollInForeground, requestInForeground, watchForeground } from './androidForeground';
 import { androidScreenReader } from './androidScreenReader';
 import { androidSpeechEngines } from './androidSpeech';
 import { createAndroidWakeLock } from './androidWakeLock';
@@ -11,6 +11,13 @@ import { followMediaStream } from './followedStream';
 import { request } from './request';
 import type { DeviceServices, Haptics, MediaVolume } from './services';
 import { eventLoopTimers } from './timers';
+
+/**
+ * How often the level is read while the app is in front, for a switch of
+ * output: the page shows the new output's level within about a second, at
+ * one native reading a second while the screen is on anyway.
+ */
+export const OUTPUT_POLL_MS = 1000;
 
 // The library's set pauses its listener around the change, so stock Android
 // reports no echo of it, but a modified build may, at the whole step the
@@ -33,6 +40,9 @@ const createMediaVolume = (): MediaVolume =>
     // The library stops listening while the app is in the background, so a
     // change made meanwhile is never reported: the page reads again on return.
     watchForeground,
+    // Each output keeps its own level, and a switch sends no volume broadcast,
+    // the only one the library hears: the level is read again every second.
+    watchOutputs: (onMaybeSwitched) => pollInForeground(OUTPUT_POLL_MS, onMaybeSwitched),
   });
 
 const haptics: Haptics = {

@@ -15,6 +15,12 @@ export type MediaStreamPort = {
   watchChanges(onChange: () => void): () => void;
   /** Calls back each time the app comes back to the foreground; answers the removal. */
   watchForeground(onForeground: () => void): () => void;
+  /**
+   * Calls back whenever the stream may have gone to another output (the
+   * speaker, headphones, a Bluetooth device), each of which keeps its own
+   * level: the switch is reported by no change. Answers the removal.
+   */
+  watchOutputs(onMaybeSwitched: () => void): () => void;
 };
 
 /** The level the page was last given or told, and what the stream holds for it once known. */
@@ -48,6 +54,8 @@ function holdsChosenLevel(chosen: number, held: number): boolean {
  * is the app's own echo, or stale, and is not passed on. Readings never
  * overlap, so a drag costs at most one outstanding reading, not one per
  * report; a change reported while a reading is out is read again after it.
+ * A switch of output is read the same way, and the level it brings is told
+ * as no broadcast a screen reader hears, unless a reported change came with it.
  *
  * `readForPage` answers the page's own readings where they differ from the
  * stream's true level (the preview can be told to fail them).
@@ -67,10 +75,14 @@ export function followMediaStream(
   let sets = 0;
   let reading = false;
   let readAgain = false;
+  // Reported changes, and how many of them the readings answered so far have
+  // told: a level found with no report behind it was broadcast to no one.
+  let reports = 0;
+  let reportsTold = 0;
 
   const tell = (notify: (listener: MediaVolumeListener) => void) => [...listeners].forEach(notify);
 
-  const settle = (level: number | null) => {
+  const settle = (level: number | null, broadcast: boolean) => {
     if (level === null) return;
     const streamMoved = lastRead !== undefined && level !== lastRead;
     lastRead = level;
@@ -83,7 +95,7 @@ export function followMediaStream(
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
       known = { page: level, stream: level };
-      tell((listener) => listener.changedElsewhere(level, true));
+      tell((listener) => listener.changedElsewhere(level, broadcast));
     }
   };
 
@@ -94,11 +106,16 @@ export function followMediaStream(
     }
     reading = true;
     const setsBefore = sets;
+    const reportsBefore = reports;
     // A failed reading goes, unchanged, to the report of unhandled rejections.
     void request(() => port.readLevel()).then(
       (level) => {
         reading = false;
-        if (sets === setsBefore) settle(level);
+        // A change reported while this reading was out may have come after
+        // it read the stream: the next reading counts it too.
+        const broadcast = reports > reportsTold;
+        reportsTold = reportsBefore;
+        if (sets === setsBefore) settle(level, broadcast);
         if (!readAgain) return;
         readAgain = false;
         readStream();
@@ -111,20 +128,23 @@ export function followMediaStream(
     );
   };
 
+  const onReportedChange = () => {
+    reports += 1;
+    readStream();
+  };
+
   const startWatching = () => {
-    const stopChanges = port.watchChanges(readStream);
+    const stops: (() => void)[] = [];
+    const stopAll = () => stops.splice(0).forEach((stop) => stop());
     try {
-      const stopForeground = port.watchForeground(() =>
-        tell((listener) => listener.returnedToForeground()),
-      );
-      stopWatching = () => {
-        stopChanges();
-        stopForeground();
-      };
+      stops.push(port.watchChanges(onReportedChange));
+      stops.push(port.watchForeground(() => tell((listener) => listener.returnedToForeground())));
+      stops.push(port.watchOutputs(readStream));
     } catch (error: unknown) {
-      stopChanges();
+      stopAll();
       throw error;
     }
+    stopWatching = stopAll;
   };
 
   return {

@@ -8,11 +8,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import {
   installAndroidVolumeLibrary,
   type AndroidVolumeLibrary,
+  type AudioOutput,
   type PhoneStream,
 } from '../../../test/androidVolumeLibrary';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
-import { createDeviceServices } from '../../platform/device.native';
+import { ANNOUNCEMENT_SETTLE_MS } from '../../page/settlingAnnouncer';
+import { createDeviceServices, OUTPUT_POLL_MS } from '../../platform/device.native';
 import { CalverinApp } from '../CalverinApp';
 
 /** How long a reading may take to come back, when a test asks for a late one. */
@@ -102,6 +104,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   appStateHandlers = [];
+  AppState.currentState = 'active';
   jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
     if (type === 'change') appStateHandlers.push(handler as (state: AppStateStatus) => void);
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
@@ -243,5 +246,146 @@ describe('changes made elsewhere', () => {
 
     expect(volumeText()).toHaveTextContent('Volume: 53%');
     expect(said(device)).toEqual(['Volume 52 percent', 'Volume 53 percent']);
+  });
+});
+
+describe('a switch of output, which the phone broadcasts to no one', () => {
+  // The speaker starts at 7 of 15 (47%), the headphones at 3 (20%), Bluetooth at 12 (80%).
+  const outputSteps = { 'wired headphones': 3, bluetooth: 12 };
+  const announced = (device: FakeDevice) =>
+    device.requestsNamed('screenReader.announce').map(([text]) => text);
+
+  /** Time passes with the app in front: the periodic readings run and answer. */
+  async function timePasses(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await eventsDelivered();
+  }
+
+  async function goesTo(state: AppStateStatus, library: AndroidVolumeLibrary) {
+    if (state === 'active') library.comeToForeground();
+    else library.goToBackground();
+    await act(async () => appStateHandlers.forEach((handler) => handler(state)));
+    await eventsDelivered();
+  }
+
+  it.each<[AudioOutput[], number]>([
+    [['wired headphones'], 20],
+    [['bluetooth'], 80],
+    [['wired headphones', 'speaker'], 47],
+    [['bluetooth', 'wired headphones'], 20],
+  ])(
+    'to %j: within a second the page shows and says the level there, with no set and no click',
+    async (outputs, percent) => {
+      const { library, device } = await startOnPhone({ outputSteps });
+
+      for (const output of outputs) {
+        library.switchOutput(output);
+        await timePasses(OUTPUT_POLL_MS);
+      }
+
+      expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
+      expect(said(device).at(-1)).toBe(`Volume ${percent} percent`);
+      expect(said(device)).toHaveLength(outputs.length);
+      expect(slider().props.value).toBeCloseTo(percent / 100, 1);
+      expect(library.setsAsked).toEqual([]);
+      expect(clicks(device)).toBe(0);
+    },
+  );
+
+  it('sets the headphones alone from the slider, and the speaker keeps its level', async () => {
+    const { library, device } = await startOnPhone({ outputSteps });
+    library.switchOutput('wired headphones');
+    await timePasses(OUTPUT_POLL_MS);
+
+    await drag([position(90)]);
+    library.switchOutput('speaker');
+    await timePasses(OUTPUT_POLL_MS);
+
+    expect(library.stepOf('wired headphones')).toBe(10);
+    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(said(device)).toEqual(['Volume 20 percent', 'Volume 70 percent', 'Volume 47 percent']);
+  });
+
+  // With a screen reader the app announces only what the screen reader will not
+  // say itself: it hears the phone's volume broadcasts, and a switch sends none.
+  it.each<[string, string[], (library: AndroidVolumeLibrary) => void]>([
+    [
+      'a switch of output',
+      ['Volume 20 percent'],
+      (library) => library.switchOutput('wired headphones'),
+    ],
+    ['a side key', [], (library) => library.changeMusicElsewhere(1)],
+    [
+      'a switch and then a side key before the next reading',
+      [],
+      (library) => {
+        library.switchOutput('wired headphones');
+        library.changeMusicElsewhere(1);
+      },
+    ],
+  ])('with a screen reader, %s is announced as %j', async (_case, expected, change) => {
+    const { library, device } = await startOnPhone({ outputSteps });
+    await act(() => device.reportScreenReader(true));
+
+    change(library);
+    await timePasses(OUTPUT_POLL_MS);
+    await timePasses(ANNOUNCEMENT_SETTLE_MS);
+    await timePasses(OUTPUT_POLL_MS);
+
+    expect(announced(device)).toEqual(expected);
+    expect(said(device)).toEqual([]);
+  });
+
+  it('reads nothing in the background, reads again on return, and then goes on reading every second', async () => {
+    const { library, device } = await startOnPhone({ outputSteps });
+    await goesTo('background', library);
+    const readingsBefore = library.readingsAsked;
+
+    library.switchOutput('bluetooth');
+    await timePasses(10 * OUTPUT_POLL_MS);
+    expect(library.readingsAsked).toBe(readingsBefore);
+    expect(volumeText()).toHaveTextContent('Volume: 47%');
+
+    await goesTo('active', library);
+    expect(volumeText()).toHaveTextContent('Volume: 80%');
+    expect(said(device)).toEqual(['Volume 80 percent']);
+
+    const readingsOnReturn = library.readingsAsked;
+    library.switchOutput('speaker');
+    await timePasses(OUTPUT_POLL_MS);
+    expect(library.readingsAsked).toBe(readingsOnReturn + 1);
+    expect(volumeText()).toHaveTextContent('Volume: 47%');
+  });
+
+  it('stops reading when the page goes', async () => {
+    const { library } = await startOnPhone({ outputSteps });
+    await timePasses(OUTPUT_POLL_MS);
+    expect(library.readingsAsked).toBeGreaterThan(1);
+
+    await act(async () => screen.unmount());
+    const readingsBefore = library.readingsAsked;
+    library.switchOutput('bluetooth');
+    await timePasses(10 * OUTPUT_POLL_MS);
+
+    expect(library.readingsAsked).toBe(readingsBefore);
+  });
+
+  it('drops a periodic reading that a set of the app overtook, which would show the older level', async () => {
+    const { library, device } = await startOnPhone({ outputSteps });
+    library.switchOutput('wired headphones');
+    // The periodic reading reads 20% at once but answers only after the set below.
+    library.answerNextReadingLate(OUTPUT_POLL_MS / 2);
+    await act(async () => {
+      jest.advanceTimersByTime(OUTPUT_POLL_MS);
+    });
+
+    await nativeSlider.reports(slider(), position(90));
+    await timePasses(OUTPUT_POLL_MS / 2);
+
+    expect(volumeText()).toHaveTextContent('Volume: 70%');
+    expect(said(device)).toEqual(['Volume 70 percent']);
+    expect(library.stepOf('wired headphones')).toBe(10);
   });
 });

@@ -579,6 +579,7 @@ describe('following the simulated media stream', () => {
     press('=');
     press('+', { ctrlKey: true });
     press('-', { metaKey: true });
+    press('h', { ctrlKey: true });
     await eventsDelivered();
 
     expect(told()).toEqual([]);
@@ -728,6 +729,7 @@ describe('following the simulated media stream', () => {
     remove();
 
     press('+');
+    press('h');
     window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
     document.dispatchEvent(new Event('visibilitychange'));
     await eventsDelivered();
@@ -735,6 +737,120 @@ describe('following the simulated media stream', () => {
     expect(listener.changedElsewhere).not.toHaveBeenCalled();
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
     await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
+  });
+});
+
+describe('the simulated headphones', () => {
+  const removals: (() => void)[] = [];
+
+  async function followPreviewAt(query: string) {
+    openPreviewAt(query);
+    const { mediaVolume } = createDeviceServices();
+    const listener = {
+      changedElsewhere: jest.fn(),
+      setNotHeld: jest.fn(),
+      returnedToForeground: jest.fn(),
+    };
+    removals.push(await mediaVolume.follow(listener));
+    return { mediaVolume, listener };
+  }
+
+  const press = (key: string) =>
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+
+  async function eventsDelivered() {
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  }
+
+  const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
+  const stored = () => Number(localStorage.getItem(LEVEL_STORAGE_KEY));
+
+  afterEach(() => {
+    removals.splice(0).forEach((remove) => remove());
+  });
+
+  it('go in and out with H, each output keeping its own level, told as a change no screen reader hears', async () => {
+    const { mediaVolume, listener } = await followPreviewAt(
+      '?mediaVolume=0.5&headphonesVolume=0.2',
+    );
+
+    press('h');
+    expect(indicatorPercent()).toBe('20');
+    await eventsDelivered();
+    await mediaVolume.setVolume(0.3);
+    await eventsDelivered();
+    press('H');
+    expect(indicatorPercent()).toBe('50');
+    await eventsDelivered();
+    press('h');
+    await eventsDelivered();
+
+    expect(listener.changedElsewhere.mock.calls).toEqual([
+      [0.2, false],
+      [0.5, false],
+      [0.3, false],
+    ]);
+    expect(listener.setNotHeld).not.toHaveBeenCalled();
+    // The stored level, which a reload and the other tabs share, is the speaker's.
+    expect(stored()).toBe(0.5);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
+  });
+
+  it('step with the side keys while in, and the speaker keeps its level', async () => {
+    const { mediaVolume, listener } = await followPreviewAt('?mediaVolume=0.5');
+    press('h');
+    await eventsDelivered();
+
+    press('+');
+    await eventsDelivered();
+    press('h');
+    await eventsDelivered();
+
+    expect(listener.changedElsewhere.mock.calls).toEqual([
+      [0.2, false],
+      [4 / 15, true],
+      [0.5, false],
+    ]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.5);
+  });
+
+  it("take another tab's level for the speaker, shown once they are pulled out", async () => {
+    const { mediaVolume, listener } = await followPreviewAt('?mediaVolume=0.5');
+    press('h');
+    await eventsDelivered();
+
+    window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.7' }));
+    await eventsDelivered();
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.2);
+    press('h');
+    await eventsDelivered();
+
+    expect(listener.changedElsewhere.mock.calls).toEqual([
+      [0.2, false],
+      [0.7, false],
+    ]);
+  });
+
+  it.each([
+    { query: '', level: 0.2, warned: null },
+    { query: '?headphonesVolume=0.35', level: 0.35, warned: null },
+    { query: '?headphonesVolume=0', level: 0, warned: null },
+    { query: '?headphonesVolume=0.9&volumeLimit=0.6', level: 0.6, warned: null },
+    { query: '?headphonesVolume=loud', level: 0.2, warned: /\?headphonesVolume="loud".*0 to 1/ },
+    { query: '?headphonesVolume=1.5', level: 0.2, warned: /\?headphonesVolume="1.5".*0 to 1/ },
+  ])('start at $level with "$query"', async ({ query, level, warned }) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { mediaVolume } = await followPreviewAt(query);
+
+    press('h');
+    await eventsDelivered();
+
+    await expect(mediaVolume.getVolume()).resolves.toBe(level);
+    if (warned === null) expect(warn).not.toHaveBeenCalled();
+    else expect(warn.mock.calls).toEqual([[expect.stringMatching(warned)]]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The browser preview stands in for a phone, so its page URL can set the
 // simulated device up: ?mediaVolume=0.73, ?mediaVolume=none,
-// ?mediaVolume=fail, ?volumeSet=fail, ?volumeSteps=25, ?volumeLimit=0.6 and
-// ?screenReader=on.
+// ?mediaVolume=fail, ?volumeSet=fail, ?volumeSteps=25, ?volumeLimit=0.6,
+// ?screenReader=on and ?headphonesVolume=0.2.
 
 /** How the simulated media volume reading answers. */
 export type ReadingBehaviour = 'level' | 'none' | 'fail';
@@ -18,6 +18,8 @@ export type PreviewSettings = {
   readonly volumeLimit: number | null;
   /** A screen reader runs. */
   readonly screenReader: boolean;
+  /** The level the simulated headphones start at, in place of the usual one. */
+  readonly headphonesStartLevel: number | null;
 };
 
 const MIN_STEPS = 2;
@@ -45,6 +47,7 @@ function parseSettings(search: string): PreviewSettings {
     volumeSteps: readVolumeSteps(params.get('volumeSteps')),
     volumeLimit: readVolumeLimit(params.get('volumeLimit')),
     screenReader: readScreenReader(params.get('screenReader')),
+    headphonesStartLevel: readHeadphonesVolume(params.get('headphonesVolume')),
   };
 }
 
@@ -98,6 +101,18 @@ function readScreenReader(value: string | null): boolean {
   if (value === 'on') return true;
   warnIgnored('screenReader', value, '"on" (a screen reader runs)');
   return false;
+}
+
+function readHeadphonesVolume(value: string | null): number | null {
+  if (value === null) return null;
+  const level = DECIMAL.test(value) ? Number(value) : NaN;
+  if (level >= 0 && level <= 1) return level;
+  warnIgnored(
+    'headphonesVolume',
+    value,
+    'a level from 0 to 1 such as 0.2 (the headphones start there)',
+  );
+  return null;
 }
 
 function warnIgnored(parameter: string, value: string, accepted: string): void {

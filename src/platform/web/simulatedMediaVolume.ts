@@ -1,5 +1,6 @@
 import { followMediaStream } from '../followedStream';
 import type { MediaVolume, Timers } from '../services';
+import { DEFAULT_HEADPHONES_LEVEL, isHeadphonesKey } from './headphones';
 import type { LevelStore } from './levelStore';
 import { readPreviewSettings, type PreviewSettings } from './previewSettings';
 import type { VolumeIndicator } from './volumeIndicator';
@@ -13,7 +14,9 @@ export const FRESH_DEVICE_LEVEL = 0.5;
  * starts at the remembered level, follows the page URL's settings, shows its
  * own volume indicator, moves with the side keys and with other tabs, and
  * reports each change it holds, the app's own sets included, as a later task,
- * as a phone build that echoes does. It looks at the browser only at its
+ * as a phone build that echoes does. Headphones plugged in (the H key) keep a
+ * level of their own, as a phone's outputs do; the stored level, which other
+ * tabs share, is the speaker's. It looks at the browser only at its
  * first request, so that creating it outside a browser (as the web export's
  * server render does) is harmless.
  */
@@ -30,6 +33,7 @@ export function createSimulatedMediaVolume(
       setLevel: (level) => open().set(level),
       watchChanges: (onChange) => open().watch(onChange),
       watchForeground: watchVisibility,
+      watchOutputs: (onMaybeSwitched) => open().watchOutputs(onMaybeSwitched),
     },
     () => open().readForPage(),
   );
@@ -39,8 +43,13 @@ class SimulatedStream {
   private readonly settings: PreviewSettings;
   /** The most the stream holds: the limit of the page URL, on a whole step where it has steps. */
   private readonly highest: number;
-  private current: number;
+  /** The speaker's level, which is the one stored. */
+  private speaker: number;
+  /** The headphones' level, and whether they are plugged in and playing. */
+  private headphones: number;
+  private headphonesIn = false;
   private readonly watchers = new Set<{ onChange: () => void }>();
+  private readonly outputWatchers = new Set<{ onMaybeSwitched: () => void }>();
   private stopInputs: (() => void) | null = null;
 
   constructor(
@@ -57,18 +66,21 @@ class SimulatedStream {
     // A phone lowers a stream above the limit as the limit comes into force.
     const { startLevel } = this.settings;
     if (startLevel !== null) store.save(Math.min(this.highest, startLevel));
-    this.current = Math.min(this.highest, startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL);
+    this.speaker = Math.min(this.highest, startLevel ?? store.load() ?? FRESH_DEVICE_LEVEL);
+    const { headphonesStartLevel } = this.settings;
+    this.headphones = Math.min(this.highest, headphonesStartLevel ?? DEFAULT_HEADPHONES_LEVEL);
   }
 
+  /** The level of the output in use. */
   get level(): number {
-    return this.current;
+    return this.headphonesIn ? this.headphones : this.speaker;
   }
 
   readForPage(): number | null {
     if (this.settings.reading === 'fail') {
       throw new Error('The simulated media volume reading failed (?mediaVolume=fail).');
     }
-    return this.settings.reading === 'none' ? null : this.current;
+    return this.settings.reading === 'none' ? null : this.level;
   }
 
   set(level: number): void {
@@ -93,22 +105,33 @@ class SimulatedStream {
     };
   }
 
+  /** Tells onMaybeSwitched of each switch of output until the answered removal. */
+  watchOutputs(onMaybeSwitched: () => void): () => void {
+    const watcher = { onMaybeSwitched };
+    this.outputWatchers.add(watcher);
+    return () => this.outputWatchers.delete(watcher);
+  }
+
   private listenToInputs(): () => void {
     // Heard before anything on the page sees the key, wherever the focus is,
     // as a phone's side keys work whatever has the focus; the key goes on
     // untouched, since it has no default action on the page to keep from it.
     const onKey = (event: KeyboardEvent) => {
+      if (isHeadphonesKey(event)) {
+        this.switchOutput();
+        return;
+      }
       const direction = volumeKeyDirection(event);
       if (direction === null) return;
       const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
-      this.hold(Math.min(this.highest, stepFrom(this.current, steps, direction)));
+      this.hold(Math.min(this.highest, stepFrom(this.level, steps, direction)));
     };
     window.addEventListener('keydown', onKey, { capture: true });
     const stopWatchingTabs = this.store.watch((stored) => {
       const level = Math.min(this.highest, stored);
-      if (level === this.current) return;
-      this.current = level;
-      this.report();
+      if (level === this.speaker) return;
+      this.speaker = level;
+      if (!this.headphonesIn) this.report();
     });
     return () => {
       window.removeEventListener('keydown', onKey, { capture: true });
@@ -116,12 +139,29 @@ class SimulatedStream {
     };
   }
 
+  /** Sets the level of the output in use; only the speaker's is stored. */
   private hold(level: number): void {
-    const changed = level !== this.current;
-    this.current = level;
-    this.store.save(level);
+    const changed = level !== this.level;
+    if (this.headphonesIn) {
+      this.headphones = level;
+    } else {
+      this.speaker = level;
+      this.store.save(level);
+    }
     this.indicator.show(level);
     if (changed) this.report();
+  }
+
+  /**
+   * Plugs the headphones in or pulls them out. As on a phone, no volume
+   * change is reported: the output's watchers are told, as a later task.
+   */
+  private switchOutput(): void {
+    this.headphonesIn = !this.headphonesIn;
+    this.indicator.show(this.level);
+    this.timers.startOneShot(0, () =>
+      this.outputWatchers.forEach(({ onMaybeSwitched }) => onMaybeSwitched()),
+    );
   }
 
   private report(): void {

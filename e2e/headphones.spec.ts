@@ -1,0 +1,84 @@
+// Each output of the simulated phone keeps its own level: the H key plugs the
+// headphones in or pulls them out, and the page follows the level of the
+// output in use as a change made elsewhere, with no set and no click.
+import type { Page } from '@playwright/test';
+
+import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { press } from './keys';
+import { settle } from './nativeTimers';
+import { volumeSlider, volumeText } from './screen';
+import { line, pointIn, touchAlong } from './touch';
+
+/** How long the app lets changes in quick succession settle before it announces the newest. */
+const SETTLE_MS = 300;
+
+const clicks = async (page: Page) => (await deviceRecords(page)).vibrations.length;
+const storedLevel = (page: Page) =>
+  page.evaluate(() => Number(localStorage.getItem('calverin.preview.mediaVolume')));
+
+test('H shows and says the headphones level with no click, a drag sets the headphones alone, and H goes back and forth', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.5', headphonesVolume: '0.2' });
+
+  await press(page, 'h');
+  await expect(volumeText(page)).toHaveText('Volume: 20%');
+  expect(await spokenTexts(page)).toEqual(['Volume 20 percent']);
+  expect(await deviceVolumeLevel(page)).toBe(20);
+  expect(await clicks(page)).toBe(0);
+
+  const slider = volumeSlider(page);
+  await touchAlong(page, line(await pointIn(slider, 0.2), await pointIn(slider, 0.7), 8));
+  await settle(page);
+  const chosen = (await volumeText(page).textContent()) ?? '';
+  expect(chosen).not.toBe('Volume: 20%');
+  const clicksAfterDrag = await clicks(page);
+  expect(clicksAfterDrag).toBeGreaterThan(0);
+
+  await press(page, 'H');
+  await expect(volumeText(page)).toHaveText('Volume: 50%');
+  expect((await spokenTexts(page)).at(-1)).toBe('Volume 50 percent');
+  expect(await deviceVolumeLevel(page)).toBe(50);
+  // The drag set the headphones: the speaker's level, the one stored, is as it was.
+  expect(await storedLevel(page)).toBe(0.5);
+
+  await press(page, 'h');
+  await expect(volumeText(page)).toHaveText(chosen);
+  expect((await spokenTexts(page)).at(-1)).toBe(
+    chosen.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
+  );
+  expect(await clicks(page)).toBe(clicksAfterDrag);
+  expect(pageErrors).toEqual([]);
+});
+
+test('H works wherever the focus is, also on the slider, whose keys it leaves alone', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5' });
+  await volumeSlider(page).focus();
+
+  await press(page, 'h');
+
+  await expect(volumeText(page)).toHaveText('Volume: 20%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '20%');
+  expect(await clicks(page)).toBe(0);
+});
+
+test('with a screen reader, the switch is announced through it once, and the browser says nothing', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5', headphonesVolume: '0.2', screenReader: 'on' });
+
+  await press(page, 'h');
+  await page.clock.runFor(SETTLE_MS);
+  await settle(page);
+
+  await expect(volumeText(page)).toHaveText('Volume: 20%');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Volume 20 percent');
+  expect(await spokenTexts(page)).toEqual([]);
+});

@@ -13,14 +13,37 @@ export type PhoneStream = {
   limit?: number;
   /** The audio service refuses every set; the module swallows the SecurityException. */
   refusesSets?: boolean;
+  /**
+   * The hearing-safety level, as a fraction, e.g. 0.6: a raise above it shows
+   * the warning and is refused whole, the stream staying where it was.
+   */
+  safeLevel?: number;
 };
+
+/**
+ * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
+ * gets it: the stream and its whole-step indices before and after.
+ */
+export type VolumeChangedBroadcast = {
+  readonly stream: StreamType;
+  readonly value: number;
+  readonly previousValue: number;
+};
+
+/** The other streams move between these indices; the app follows music alone. */
+const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
 
 /**
  * The Android volume library as its native module behaves, over a phone's
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
  *   module does, and held at most at the limit, if the phone has one; a
- *   refused set changes nothing and answers as if it had set;
+ *   refused set changes nothing and answers as if it had set, and so does a
+ *   raise above the hearing-safety level, which the audio service parks
+ *   behind its warning;
+ * - the audio service broadcasts each change of a stream's index, and only
+ *   a change, to every receiver registered then, the module's and the
+ *   system's (TalkBack's) alike, as later tasks;
  * - the module stops listening around its own change, so stock Android
  *   reports no echo, and a key press in that moment is never reported; a
  *   modified build may report its echo anyway. After every set it listens
@@ -42,8 +65,10 @@ export class AndroidVolumeLibrary {
   private readonly echoesOwnSets: boolean;
   private readonly refusesSets: boolean;
   private readonly highestStep: number;
+  private readonly safeStep: number;
   private musicStep: number;
   private receiverRegistered = false;
+  private readonly systemReceivers = new Set<(broadcast: VolumeChangedBroadcast) => void>();
   private monitoring = false;
   private inForeground = true;
   private keyPressDuringNextSet = 0;
@@ -56,11 +81,13 @@ export class AndroidVolumeLibrary {
     echoesOwnSets = false,
     limit = 1,
     refusesSets = false,
+    safeLevel = 1,
   }: PhoneStream = {}) {
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
     this.refusesSets = refusesSets;
     this.highestStep = Math.floor(limit * steps + 1e-9);
+    this.safeStep = Math.floor(safeLevel * steps + 1e-9);
     this.musicStep = Math.min(this.highestStep, Math.floor(steps / 2));
   }
 
@@ -76,11 +103,14 @@ export class AndroidVolumeLibrary {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
     const before = this.musicStep;
-    if (!this.refusesSets) {
-      const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    if (!this.refusesSets && this.isSafe(step)) {
       this.musicStep = Math.min(this.highestStep, step);
     }
-    if (this.echoesOwnSets && this.musicStep !== before) this.broadcastAnyway('music');
+    if (this.musicStep !== before) {
+      this.broadcastToSystem('music', before);
+      if (this.echoesOwnSets) this.broadcastAnyway('music');
+    }
     if (this.keyPressDuringNextSet !== 0) {
       this.moveMusic(this.keyPressDuringNextSet);
       this.keyPressDuringNextSet = 0;
@@ -111,7 +141,12 @@ export class AndroidVolumeLibrary {
   /** A side key, the system panel or another app moves the music stream by whole steps. */
   changeMusicElsewhere(byStepsOf: number): void {
     this.moveMusic(byStepsOf);
-    this.broadcast('music');
+  }
+
+  /** A receiver of the system's, such as TalkBack's, hears every broadcast until the answered removal. */
+  registerSystemReceiver(receiver: (broadcast: VolumeChangedBroadcast) => void): () => void {
+    this.systemReceivers.add(receiver);
+    return () => this.systemReceivers.delete(receiver);
   }
 
   /** A side key is pressed in the moment the next set has the module not listening. */
@@ -129,9 +164,16 @@ export class AndroidVolumeLibrary {
     return this.levelOf(this.musicStep);
   }
 
+  /** The music stream's index, as the audio service answers getStreamVolume. */
+  get musicIndex(): number {
+    return this.musicStep;
+  }
+
   /** Another stream, such as the ringer, changes. */
   changeOtherStream(type: Exclude<StreamType, 'music'>): void {
-    this.broadcast(type, 0.2);
+    const { previousValue, value, reportedLevel } = OTHER_STREAM_CHANGE;
+    this.tellSystemReceivers({ stream: type, value, previousValue });
+    if (this.receiverRegistered) this.deliverLater(type, reportedLevel);
   }
 
   goToBackground(): void {
@@ -150,11 +192,26 @@ export class AndroidVolumeLibrary {
   }
 
   private moveMusic(bySteps: number): void {
-    this.musicStep = Math.min(this.highestStep, Math.max(0, this.musicStep + bySteps));
+    const before = this.musicStep;
+    const step = Math.min(this.highestStep, Math.max(0, before + bySteps));
+    if (step === before || (step > before && !this.isSafe(step))) return;
+    this.musicStep = step;
+    this.broadcastToSystem('music', before);
+    if (this.receiverRegistered) this.deliverLater('music');
   }
 
-  private broadcast(type: StreamType, otherLevel?: number): void {
-    if (this.receiverRegistered) this.deliverLater(type, otherLevel);
+  private isSafe(step: number): boolean {
+    return step <= this.safeStep;
+  }
+
+  /** The audio service's broadcast of a change of the music index, to the system's receivers. */
+  private broadcastToSystem(type: StreamType, previousValue: number): void {
+    this.tellSystemReceivers({ stream: type, value: this.musicStep, previousValue });
+  }
+
+  private tellSystemReceivers(broadcast: VolumeChangedBroadcast): void {
+    const receivers = [...this.systemReceivers];
+    setTimeout(() => receivers.forEach((receiver) => receiver(broadcast)), 0);
   }
 
   /** The echo of a modified build comes even though the module stopped listening. */

@@ -240,27 +240,27 @@ describe('everything the user hears of a change', () => {
 
 describe("TalkBack's own volume feedback, which the table relies on", () => {
   it('says a lone change 3 s after it, in its own words', async () => {
-    const { library } = await startOnPhone({}, true);
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     library.changeMusicElsewhere(1);
     await passTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
-    expect(talkBack?.said).toEqual([]);
+    expect(feedback.said).toEqual([]);
     await passTime(20);
 
-    expect(talkBack?.said).toEqual(['Media volume set to 53 percent']);
+    expect(feedback.said).toEqual(['Media volume set to 53 percent']);
   });
 
   it('says a run of changes once, 2 s after the last, at the level the stream holds then', async () => {
-    const { library } = await startOnPhone({}, true);
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     for (let press = 0; press < 4; press += 1) {
       library.changeMusicElsewhere(1);
       await passTime(1500);
     }
-    expect(talkBack?.said).toEqual([]);
+    expect(feedback.said).toEqual([]);
     await passTime(RELEASE_CONTROL_MS - 1500);
 
-    expect(talkBack?.said).toEqual(['Media volume set to 73 percent']);
+    expect(feedback.said).toEqual(['Media volume set to 73 percent']);
   });
 
   it('keeps quiet about the media stream while music plays', async () => {

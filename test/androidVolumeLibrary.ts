@@ -108,7 +108,7 @@ export class AndroidVolumeLibrary {
       this.musicStep = Math.min(this.highestStep, step);
     }
     if (this.musicStep !== before) {
-      this.broadcastToSystem('music', before);
+      this.broadcastMusicToSystem(before);
       if (this.echoesOwnSets) this.broadcastAnyway('music');
     }
     if (this.keyPressDuringNextSet !== 0) {
@@ -196,7 +196,7 @@ export class AndroidVolumeLibrary {
     const step = Math.min(this.highestStep, Math.max(0, before + bySteps));
     if (step === before || (step > before && !this.isSafe(step))) return;
     this.musicStep = step;
-    this.broadcastToSystem('music', before);
+    this.broadcastMusicToSystem(before);
     if (this.receiverRegistered) this.deliverLater('music');
   }
 
@@ -205,8 +205,8 @@ export class AndroidVolumeLibrary {
   }
 
   /** The audio service's broadcast of a change of the music index, to the system's receivers. */
-  private broadcastToSystem(type: StreamType, previousValue: number): void {
-    this.tellSystemReceivers({ stream: type, value: this.musicStep, previousValue });
+  private broadcastMusicToSystem(previousValue: number): void {
+    this.tellSystemReceivers({ stream: 'music', value: this.musicStep, previousValue });
   }
 
   private tellSystemReceivers(broadcast: VolumeChangedBroadcast): void {

@@ -1,9 +1,9 @@
 import type { OneShotTimer, Timers } from '../services';
 
 /** After the first change of a run, before TalkBack takes control of the stream. */
-export const ACQUIRE_CONTROL_MS = 1000;
+const ACQUIRE_CONTROL_MS = 1000;
 /** Without a further change for this long, TalkBack says the level and lets the stream go. */
-export const RELEASE_CONTROL_MS = 2000;
+const RELEASE_CONTROL_MS = 2000;
 
 /**
  * TalkBack's own feedback on the media volume, as the preview's screen

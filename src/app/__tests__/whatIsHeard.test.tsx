@@ -102,7 +102,6 @@ const sources: Record<Source, { stream: PhoneStream; act: (phone: Phone) => Prom
 };
 
 type OnOff = 'on' | 'off';
-type Heard = { app: string[]; announced: string[]; talkBack: string[] };
 
 const appSpeech = (speech: FakeExpoSpeech) =>
   speech.calls.flatMap((call) => (call[0] === 'speak' ? [call[1].text] : []));
@@ -122,101 +121,44 @@ afterEach(() => {
 });
 
 describe('everything the user hears of a change', () => {
-  // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own feedback.
-  // A slider change under TalkBack is also read by TalkBack as the slider's value, which the
-  // app cannot prevent; these tests do not see that reading, only TalkBack's volume feedback.
-  it.each<[Source, OnOff, OnOff, Heard]>([
-    ['slider', 'off', 'on', { app: ['Volume 60 percent'], announced: [], talkBack: [] }],
-    ['slider', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    [
-      'slider',
-      'on',
-      'on',
-      { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] },
-    ],
-    [
-      'slider',
-      'on',
-      'off',
-      { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] },
-    ],
-    ['side key', 'off', 'on', { app: ['Volume 53 percent'], announced: [], talkBack: [] }],
-    ['side key', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    [
-      'side key',
-      'on',
-      'on',
-      { app: [], announced: [], talkBack: ['Media volume set to 53 percent'] },
-    ],
-    [
-      'side key',
-      'on',
-      'off',
-      { app: [], announced: [], talkBack: ['Media volume set to 53 percent'] },
-    ],
-    ['another app', 'off', 'on', { app: ['Volume 67 percent'], announced: [], talkBack: [] }],
-    ['another app', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    [
-      'another app',
-      'on',
-      'on',
-      { app: [], announced: [], talkBack: ['Media volume set to 67 percent'] },
-    ],
-    [
-      'another app',
-      'on',
-      'off',
-      { app: [], announced: [], talkBack: ['Media volume set to 67 percent'] },
-    ],
-    [
-      'clamp',
-      'off',
-      'on',
-      { app: ['Volume 90 percent', 'Volume 60 percent'], announced: [], talkBack: [] },
-    ],
-    ['clamp', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    ['clamp', 'on', 'on', { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] }],
-    [
-      'clamp',
-      'on',
-      'off',
-      { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] },
-    ],
-    [
-      'refusal',
-      'off',
-      'on',
-      { app: ['Volume 90 percent', 'Volume 47 percent'], announced: [], talkBack: [] },
-    ],
-    ['refusal', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    ['refusal', 'on', 'on', { app: [], announced: ['Volume 47 percent'], talkBack: [] }],
-    ['refusal', 'on', 'off', { app: [], announced: [], talkBack: [] }],
-    [
-      'safety warning',
-      'off',
-      'on',
-      { app: ['Volume 90 percent', 'Volume 47 percent'], announced: [], talkBack: [] },
-    ],
-    ['safety warning', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    ['safety warning', 'on', 'on', { app: [], announced: ['Volume 47 percent'], talkBack: [] }],
-    ['safety warning', 'on', 'off', { app: [], announced: [], talkBack: [] }],
-    ['return', 'off', 'on', { app: ['Volume 60 percent'], announced: [], talkBack: [] }],
-    ['return', 'off', 'off', { app: [], announced: [], talkBack: [] }],
-    [
-      'return',
-      'on',
-      'on',
-      { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] },
-    ],
-    [
-      'return',
-      'on',
-      'off',
-      { app: [], announced: [], talkBack: ['Media volume set to 60 percent'] },
-    ],
+  const app = (percent: number) => `Volume ${percent} percent`;
+  const talkBackSays = (percent: number) => `Media volume set to ${percent} percent`;
+
+  // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
+  // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
+  // the app cannot prevent; these tests do not see that reading, only TalkBack's volume feedback.
+  it.each<[Source, OnOff, OnOff, string[], string[], string[]]>([
+    ['slider', 'off', 'on', [app(60)], [], []],
+    ['slider', 'off', 'off', [], [], []],
+    ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['side key', 'off', 'on', [app(53)], [], []],
+    ['side key', 'off', 'off', [], [], []],
+    ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['another app', 'off', 'on', [app(67)], [], []],
+    ['another app', 'off', 'off', [], [], []],
+    ['another app', 'on', 'on', [], [], [talkBackSays(67)]],
+    ['another app', 'on', 'off', [], [], [talkBackSays(67)]],
+    ['clamp', 'off', 'on', [app(90), app(60)], [], []],
+    ['clamp', 'off', 'off', [], [], []],
+    ['clamp', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['clamp', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['refusal', 'off', 'on', [app(90), app(47)], [], []],
+    ['refusal', 'off', 'off', [], [], []],
+    ['refusal', 'on', 'on', [], [app(47)], []],
+    ['refusal', 'on', 'off', [], [], []],
+    ['safety warning', 'off', 'on', [app(90), app(47)], [], []],
+    ['safety warning', 'off', 'off', [], [], []],
+    ['safety warning', 'on', 'on', [], [app(47)], []],
+    ['safety warning', 'on', 'off', [], [], []],
+    ['return', 'off', 'on', [app(60)], [], []],
+    ['return', 'off', 'off', [], [], []],
+    ['return', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['return', 'on', 'off', [], [], [talkBackSays(60)]],
   ])(
     '%s, screen reader %s, voice feedback %s',
-    async (source, screenReader, voiceFeedback, heard) => {
+    async (source, screenReader, voiceFeedback, spoken, announced, saidByTalkBack) => {
       const { stream, act: perform } = sources[source];
       const phone = await startOnPhone({ steps: 15, ...stream }, screenReader === 'on');
       if (voiceFeedback === 'off') await fireEvent.press(voiceFeedbackSwitch());
@@ -224,15 +166,15 @@ describe('everything the user hears of a change', () => {
       await perform(phone);
       await passTime(ALL_SAID_MS);
 
-      const all = {
-        app: appSpeech(phone.speech),
+      const heard = {
+        spoken: appSpeech(phone.speech),
         announced: phone.accessibility.announced,
-        talkBack: phone.talkBack.said,
+        saidByTalkBack: phone.talkBack.said,
       };
-      expect(all).toEqual(heard);
-      const levels = [...all.app, ...all.announced, ...all.talkBack].map(
-        (text) => /\d+/.exec(text)?.[0],
-      );
+      expect(heard).toEqual({ spoken, announced, saidByTalkBack });
+      const levels = Object.values(heard)
+        .flat()
+        .map((text) => /\d+/.exec(text)?.[0]);
       expect(new Set(levels).size).toBe(levels.length);
     },
   );

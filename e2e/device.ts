@@ -20,6 +20,8 @@ export type DeviceRecords = {
   vibrations: (number | number[])[];
   /** The type of every navigator.wakeLock.request call. */
   wakeLockRequests: string[];
+  /** Every line written to a polite live region, which a screen reader reads out. */
+  liveRegionLines: string[];
 };
 
 declare global {
@@ -34,8 +36,20 @@ declare global {
  * this function's source to the page, so it must not use anything outside it.
  */
 export function installDeviceSpies(): void {
-  const records: DeviceRecords = { speech: [], vibrations: [], wakeLockRequests: [] };
+  const records: DeviceRecords = {
+    speech: [],
+    vibrations: [],
+    wakeLockRequests: [],
+    liveRegionLines: [],
+  };
   Object.defineProperty(window, '__deviceRecords', { value: records });
+
+  new MutationObserver((mutations) => {
+    for (const { target, addedNodes } of mutations) {
+      if (!(target instanceof Element) || target.getAttribute('aria-live') !== 'polite') continue;
+      addedNodes.forEach((line) => records.liveRegionLines.push(line.textContent ?? ''));
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   if (!('SpeechSynthesisUtterance' in window)) {
     class StubUtterance extends EventTarget {
@@ -128,6 +142,11 @@ export async function deviceRecords(page: Page): Promise<DeviceRecords> {
 export async function spokenTexts(page: Page): Promise<string[]> {
   const { speech } = await deviceRecords(page);
   return speech.flatMap((entry) => (entry.call === 'speak' ? [entry.utterance.text] : []));
+}
+
+/** Every line the page wrote to its polite live region so far, in order. */
+export async function liveRegionLines(page: Page): Promise<string[]> {
+  return (await deviceRecords(page)).liveRegionLines;
 }
 
 /** The preview's system volume indicator, also while it is hidden. */

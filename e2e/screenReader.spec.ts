@@ -1,9 +1,11 @@
 // With a screen reader running, it is the user's voice: the preview's stands
 // in for TalkBack with ?screenReader=on, and its announcements go to a polite
-// live region.
+// live region. It stands in for TalkBack's own volume feedback too, which
+// says every change of the stream, so the app announces only a set the
+// stream answered and did not apply.
 import type { Page } from '@playwright/test';
 
-import { spokenTexts } from './device';
+import { liveRegionLines, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
@@ -12,6 +14,8 @@ import { line, pointIn, tap, touchAlong } from './touch';
 
 /** How long the app lets changes in quick succession settle before it announces the newest. */
 const SETTLE_MS = 300;
+/** How long after a lone change TalkBack says the stream's level itself. */
+const TALKBACK_FEEDBACK_MS = 3000;
 
 const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
 
@@ -21,7 +25,7 @@ async function pressAndWait(page: Page, key: string) {
   await settle(page);
 }
 
-test('the volume-up key is announced through the screen reader, and the browser says nothing', async ({
+test('the volume-up key is left to TalkBack, which says the level once in its own words, and the browser says nothing', async ({
   page,
   openApp,
   pageErrors,
@@ -29,14 +33,33 @@ test('the volume-up key is announced through the screen reader, and the browser 
   await openApp({ mediaVolume: '0.5', screenReader: 'on' });
 
   await pressAndWait(page, 'AudioVolumeUp');
-
   await expect(volumeText(page)).toHaveText('Volume: 53%');
-  await expect(liveRegion(page)).toHaveText('Volume 53 percent');
+  expect(await liveRegionLines(page)).toEqual([]);
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
+
+  expect(await liveRegionLines(page)).toEqual(['Media volume set to 53 percent']);
   expect(await spokenTexts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
-test('a drag says nothing and announces nothing, while the slider tells its value', async ({
+test('a drag the stream answers but does not apply ends on its level, announced once', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.3', screenReader: 'on', volumeSet: 'ignore' });
+  const slider = volumeSlider(page);
+
+  await touchAlong(page, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 6));
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
+
+  await expect(volumeText(page)).toHaveText('Volume: 30%');
+  expect(await liveRegionLines(page)).toEqual(['Volume 30 percent']);
+  expect(await spokenTexts(page)).toEqual([]);
+});
+
+test('a drag says nothing and announces nothing, while the slider tells its value and TalkBack its own feedback', async ({
   page,
   openApp,
 }) => {
@@ -58,6 +81,13 @@ test('a drag says nothing and announces nothing, while the slider tells its valu
   expect(new Set(valueTexts).size).toBeGreaterThan(2);
   await expect(liveRegion(page)).toHaveText('');
   expect(await spokenTexts(page)).toEqual([]);
+
+  // TalkBack's own feedback says the level the drag ended on once more, which the app cannot prevent.
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
+  expect(await liveRegionLines(page)).toEqual([
+    `Media volume set to ${shown?.replace('%', '')} percent`,
+  ]);
 });
 
 test('with Voice Feedback off, nothing is announced', async ({ page, openApp }) => {

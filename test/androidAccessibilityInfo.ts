@@ -60,6 +60,11 @@ export class AndroidAccessibilityInfo {
     this.appStateListeners.forEach((listener) => listener('active'));
   }
 
+  /** Whether TalkBack runs on the phone, whatever the module has recorded. */
+  get talkBackRunning(): boolean {
+    return this.talkBackOn;
+  }
+
   get listenerCount(): number {
     return this.changeListeners.size + this.appStateListeners.size;
   }

@@ -18,14 +18,37 @@ export type PhoneStream = {
   refusesSets?: boolean;
   /** The step each output holds until it is set, where not the one the speaker starts on. */
   outputSteps?: Partial<Record<AudioOutput, number>>;
+  /**
+   * The hearing-safety level, as a fraction, e.g. 0.6: a raise above it shows
+   * the warning and is refused whole, the stream staying where it was.
+   */
+  safeLevel?: number;
 };
+
+/**
+ * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
+ * gets it: the stream and its whole-step indices before and after.
+ */
+export type VolumeChangedBroadcast = {
+  readonly stream: StreamType;
+  readonly value: number;
+  readonly previousValue: number;
+};
+
+/** The other streams move between these indices; the app follows music alone. */
+const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
 
 /**
  * The Android volume library as its native module behaves, over a phone's
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
  *   module does, and held at most at the limit, if the phone has one; a
- *   refused set changes nothing and answers as if it had set;
+ *   refused set changes nothing and answers as if it had set, and so does a
+ *   raise above the hearing-safety level, which the audio service parks
+ *   behind its warning;
+ * - the audio service broadcasts each change of a stream's index, and only
+ *   a change, to every receiver registered then, the module's and the
+ *   system's (TalkBack's) alike, as later tasks;
  * - the module stops listening around its own change, so stock Android
  *   reports no echo, and a key press in that moment is never reported; a
  *   modified build may report its echo anyway. After every set it listens
@@ -55,7 +78,9 @@ export class AndroidVolumeLibrary {
   private readonly highestStep: number;
   private readonly stepsByOutput = new Map<AudioOutput, number>();
   private output: AudioOutput = 'speaker';
+  private readonly safeStep: number;
   private receiverRegistered = false;
+  private readonly systemReceivers = new Set<(broadcast: VolumeChangedBroadcast) => void>();
   private monitoring = false;
   private inForeground = true;
   private keyPressDuringNextSet = 0;
@@ -69,11 +94,13 @@ export class AndroidVolumeLibrary {
     limit = 1,
     refusesSets = false,
     outputSteps = {},
+    safeLevel = 1,
   }: PhoneStream = {}) {
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
     this.refusesSets = refusesSets;
     this.highestStep = Math.floor(limit * steps + 1e-9);
+    this.safeStep = Math.floor(safeLevel * steps + 1e-9);
     const startStep = Math.floor(steps / 2);
     for (const output of ['speaker', 'wired headphones', 'bluetooth'] as const) {
       this.stepsByOutput.set(output, Math.min(this.highestStep, outputSteps[output] ?? startStep));
@@ -101,11 +128,14 @@ export class AndroidVolumeLibrary {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
     const before = this.musicStep;
-    if (!this.refusesSets) {
-      const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    if (!this.refusesSets && this.isSafe(step)) {
       this.musicStep = Math.min(this.highestStep, step);
     }
-    if (this.echoesOwnSets && this.musicStep !== before) this.broadcastAnyway('music');
+    if (this.musicStep !== before) {
+      this.broadcastMusicToSystem(before);
+      if (this.echoesOwnSets) this.broadcastAnyway('music');
+    }
     if (this.keyPressDuringNextSet !== 0) {
       this.moveMusic(this.keyPressDuringNextSet);
       this.keyPressDuringNextSet = 0;
@@ -136,7 +166,12 @@ export class AndroidVolumeLibrary {
   /** A side key, the system panel or another app moves the music stream by whole steps. */
   changeMusicElsewhere(byStepsOf: number): void {
     this.moveMusic(byStepsOf);
-    this.broadcast('music');
+  }
+
+  /** A receiver of the system's, such as TalkBack's, hears every broadcast until the answered removal. */
+  registerSystemReceiver(receiver: (broadcast: VolumeChangedBroadcast) => void): () => void {
+    this.systemReceivers.add(receiver);
+    return () => this.systemReceivers.delete(receiver);
   }
 
   /** The phone starts playing on another output; no volume broadcast reaches the module. */
@@ -164,9 +199,16 @@ export class AndroidVolumeLibrary {
     return this.levelOf(this.musicStep);
   }
 
+  /** The music stream's index, as the audio service answers getStreamVolume. */
+  get musicIndex(): number {
+    return this.musicStep;
+  }
+
   /** Another stream, such as the ringer, changes. */
   changeOtherStream(type: Exclude<StreamType, 'music'>): void {
-    this.broadcast(type, 0.2);
+    const { previousValue, value, reportedLevel } = OTHER_STREAM_CHANGE;
+    this.tellSystemReceivers({ stream: type, value, previousValue });
+    if (this.receiverRegistered) this.deliverLater(type, reportedLevel);
   }
 
   goToBackground(): void {
@@ -185,11 +227,26 @@ export class AndroidVolumeLibrary {
   }
 
   private moveMusic(bySteps: number): void {
-    this.musicStep = Math.min(this.highestStep, Math.max(0, this.musicStep + bySteps));
+    const before = this.musicStep;
+    const step = Math.min(this.highestStep, Math.max(0, before + bySteps));
+    if (step === before || (step > before && !this.isSafe(step))) return;
+    this.musicStep = step;
+    this.broadcastMusicToSystem(before);
+    if (this.receiverRegistered) this.deliverLater('music');
   }
 
-  private broadcast(type: StreamType, otherLevel?: number): void {
-    if (this.receiverRegistered) this.deliverLater(type, otherLevel);
+  private isSafe(step: number): boolean {
+    return step <= this.safeStep;
+  }
+
+  /** The audio service's broadcast of a change of the music index, to the system's receivers. */
+  private broadcastMusicToSystem(previousValue: number): void {
+    this.tellSystemReceivers({ stream: 'music', value: this.musicStep, previousValue });
+  }
+
+  private tellSystemReceivers(broadcast: VolumeChangedBroadcast): void {
+    const receivers = [...this.systemReceivers];
+    setTimeout(() => receivers.forEach((receiver) => receiver(broadcast)), 0);
   }
 
   /** The echo of a modified build comes even though the module stopped listening. */

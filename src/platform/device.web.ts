@@ -13,14 +13,17 @@ import { createWebWakeLock } from './web/webWakeLock';
 import { createWriteBehindLevelStore } from './web/writeBehindLevelStore';
 
 export function createDeviceServices(): DeviceServices {
+  // The screen reader hears every change the stream broadcasts, as TalkBack does on a phone.
+  const screenReader = createPreviewScreenReader(eventLoopTimers);
   return {
     createSpeechEngine: createWebSpeechEngine,
     mediaVolume: createSimulatedMediaVolume(
       createWriteBehindLevelStore(browserLevelStore, eventLoopTimers),
       createVolumeIndicator(eventLoopTimers),
       eventLoopTimers,
+      screenReader.hearVolumeChange,
     ),
-    screenReader: createPreviewScreenReader(),
+    screenReader,
     wakeLock: createWebWakeLock(),
     haptics: vibrationHaptics,
     timers: eventLoopTimers,

@@ -635,6 +635,19 @@ describe('following the simulated media stream', () => {
     expect(notHeld).toEqual(row.set === row.held ? [] : [row.held]);
   });
 
+  it('with ?volumeSet=ignore answers every set and stays where it was, which no one is told of', async () => {
+    const { mediaVolume, listener } = await followPreviewAt('?mediaVolume=0.3&volumeSet=ignore');
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
+
+    await expect(mediaVolume.setVolume(0.8)).resolves.toBeUndefined();
+    await eventsDelivered();
+
+    expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.3');
+    expect(indicatorPercent()).toBe('30');
+    expect(listener.setNotHeld.mock.calls).toEqual([[0.3, false]]);
+    expect(listener.changedElsewhere).not.toHaveBeenCalled();
+  });
+
   it('stops the side keys at ?volumeLimit, and starts a stream above it at the limit', async () => {
     const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.9&volumeLimit=0.6');
     await expect(mediaVolume.getVolume()).resolves.toBe(0.6);
@@ -908,5 +921,88 @@ describe('the screen reader', () => {
 
     expect(told).toEqual([false]);
     expect(warn.mock.calls[0]?.[0]).toMatch(/\?screenReader="yes".*"on"/);
+  });
+});
+
+describe("the screen reader's stand-in for TalkBack's own volume feedback", () => {
+  const liveRegion = () => document.querySelector<HTMLElement>('[aria-live="polite"]');
+  const press = (key: string) =>
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+
+  /** The app's start: the screen reader and the stream are followed. */
+  async function startAt(query: string) {
+    jest.useFakeTimers();
+    openPreviewAt(query);
+    const { screenReader, mediaVolume } = createDeviceServices();
+    await screenReader.follow(() => undefined);
+    const listener = {
+      changedElsewhere: jest.fn(),
+      setNotHeld: jest.fn(),
+      returnedToForeground: jest.fn(),
+    };
+    const stopFollowing = await mediaVolume.follow(listener);
+    return { mediaVolume, stopFollowing };
+  }
+
+  /** Time passes, and the readings it brings answer. */
+  async function passTime(ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
+  it("says a change of the stream 3 s after it, in TalkBack's words", async () => {
+    const { stopFollowing } = await startAt('?mediaVolume=0.5&screenReader=on');
+
+    press('+');
+    await passTime(2999);
+    expect(liveRegion()?.textContent).toBe('');
+    await passTime(1);
+
+    expect(liveRegion()?.textContent).toBe('Media volume set to 53 percent');
+    stopFollowing();
+  });
+
+  it('says a run of changes once, 2 s after the last, at the level it ended on', async () => {
+    const { stopFollowing } = await startAt('?mediaVolume=0.5&screenReader=on');
+    const lines: string[] = [];
+    const observer = new MutationObserver(() => lines.push(liveRegion()?.textContent ?? ''));
+    const region = liveRegion();
+    if (region) observer.observe(region, { childList: true });
+
+    for (let step = 0; step < 3; step += 1) {
+      press('+');
+      await passTime(1500);
+    }
+    await passTime(2000);
+
+    expect(lines).toEqual(['Media volume set to 67 percent']);
+    observer.disconnect();
+    stopFollowing();
+  });
+
+  it.each([
+    [
+      'a set of the app that changes the level',
+      '?mediaVolume=0.3&screenReader=on',
+      'Media volume set to 80 percent',
+    ],
+    ['a set the stream does not apply', '?mediaVolume=0.3&screenReader=on&volumeSet=ignore', ''],
+  ])('says %s as TalkBack does', async (_case, query, said) => {
+    const { mediaVolume, stopFollowing } = await startAt(query);
+
+    await mediaVolume.setVolume(0.8);
+    await passTime(3000);
+
+    expect(liveRegion()?.textContent).toBe(said);
+    stopFollowing();
+  });
+
+  it('says nothing without ?screenReader=on', async () => {
+    const { stopFollowing } = await startAt('?mediaVolume=0.5');
+
+    press('+');
+    await passTime(3000);
+
+    expect(liveRegion()).toBeNull();
+    stopFollowing();
   });
 });

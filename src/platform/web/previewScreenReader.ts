@@ -1,6 +1,8 @@
 import { request } from '../request';
-import type { ScreenReader } from '../services';
+import type { ScreenReader, Timers } from '../services';
 import { readPreviewSettings } from './previewSettings';
+import { createPreviewVolumeFeedback } from './previewVolumeFeedback';
+import type { VolumeBroadcastReceiver } from './simulatedMediaVolume';
 
 // Seen by assistive technology, not by the eye.
 const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
@@ -15,15 +17,29 @@ const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
   whiteSpace: 'nowrap',
 };
 
+/** The preview's screen reader, which also hears the simulated stream's broadcasts. */
+export type PreviewScreenReader = ScreenReader & {
+  readonly hearVolumeChange: VolumeBroadcastReceiver;
+};
+
 /**
  * The preview's screen reader. A browser cannot tell whether one runs, so
  * the page URL says it (?screenReader=on); without it none runs. While one
  * does, announcements go to a polite live region beside the app's root,
  * which is in the document before the first announcement so that a screen
- * reader is watching it when that comes.
+ * reader is watching it when that comes. It stands in for TalkBack's own
+ * volume feedback too: each change the stream broadcasts reaches the region
+ * in TalkBack's words, after TalkBack's wait.
  */
-export function createPreviewScreenReader(): ScreenReader {
+export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
   let region: HTMLElement | undefined;
+  // A new line of its own each time, so that the same words said again are read again.
+  const write = (text: string) => {
+    const line = document.createElement('div');
+    line.textContent = text;
+    region?.replaceChildren(line);
+  };
+  const volumeFeedback = createPreviewVolumeFeedback(timers, write);
   return {
     follow: (onRunning) =>
       request(() => {
@@ -41,12 +57,12 @@ export function createPreviewScreenReader(): ScreenReader {
     announce: (text) =>
       request(() => {
         if (!region) throw new Error('No screen reader runs in this preview (?screenReader=on).');
-        // A new line of its own each time, so that the same words said
-        // again are read again.
-        const line = document.createElement('div');
-        line.textContent = text;
-        region.replaceChildren(line);
+        write(text);
       }),
+    // Broadcasts come only after the stream's first request, so the address may be read.
+    hearVolumeChange: (level) => {
+      if (readPreviewSettings(window.location.search).screenReader) volumeFeedback(level);
+    },
   };
 }
 

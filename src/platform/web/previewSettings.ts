@@ -1,17 +1,19 @@
 // The browser preview stands in for a phone, so its page URL can set the
 // simulated device up: ?mediaVolume=0.73, ?mediaVolume=none,
-// ?mediaVolume=fail, ?volumeSet=fail, ?volumeSteps=25, ?volumeLimit=0.6,
-// ?screenReader=on and ?headphonesVolume=0.2.
+// ?mediaVolume=fail, ?volumeSet=fail, ?volumeSet=ignore, ?volumeSteps=25,
+// ?volumeLimit=0.6, ?screenReader=on and ?headphonesVolume=0.2.
 
 /** How the simulated media volume reading answers. */
 export type ReadingBehaviour = 'level' | 'none' | 'fail';
+
+/** How the simulated stream answers a set: it applies it, fails it, or answers and stays. */
+export type SetBehaviour = 'apply' | 'fail' | 'ignore';
 
 export type PreviewSettings = {
   /** A level to start the media stream at, in place of the remembered one. */
   readonly startLevel: number | null;
   readonly reading: ReadingBehaviour;
-  /** Every volume set fails. */
-  readonly setFails: boolean;
+  readonly volumeSet: SetBehaviour;
   /** The stream's whole steps, as on a phone, or null for a stream without steps. */
   readonly volumeSteps: number | null;
   /** The most the stream holds, as a hearing-safety limit allows, or null for no limit. */
@@ -43,7 +45,7 @@ function parseSettings(search: string): PreviewSettings {
   const params = new URLSearchParams(search);
   return {
     ...readMediaVolume(params.get('mediaVolume')),
-    setFails: readVolumeSet(params.get('volumeSet')),
+    volumeSet: readVolumeSet(params.get('volumeSet')),
     volumeSteps: readVolumeSteps(params.get('volumeSteps')),
     volumeLimit: readVolumeLimit(params.get('volumeLimit')),
     screenReader: readScreenReader(params.get('screenReader')),
@@ -65,11 +67,15 @@ function readMediaVolume(value: string | null): Pick<PreviewSettings, 'startLeve
   return ignored;
 }
 
-function readVolumeSet(value: string | null): boolean {
-  if (value === null) return false;
-  if (value === 'fail') return true;
-  warnIgnored('volumeSet', value, '"fail" (every volume set fails)');
-  return false;
+function readVolumeSet(value: string | null): SetBehaviour {
+  if (value === null) return 'apply';
+  if (value === 'fail' || value === 'ignore') return value;
+  warnIgnored(
+    'volumeSet',
+    value,
+    '"fail" (every volume set fails) or "ignore" (every set is answered and the stream stays where it was)',
+  );
+  return 'apply';
 }
 
 function readVolumeSteps(value: string | null): number | null {

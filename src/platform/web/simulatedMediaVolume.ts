@@ -9,24 +9,30 @@ import { DEFAULT_VOLUME_STEPS, roundDownToStep, stepFrom, volumeKeyDirection } f
 /** The level of a browser that has never run the preview. */
 export const FRESH_DEVICE_LEVEL = 0.5;
 
+/** Hears each level the stream changes to, as the phone's other apps hear its broadcasts. */
+export type VolumeBroadcastReceiver = (level: number) => void;
+
 /**
  * A media stream that lives in the browser and behaves like a phone's: it
  * starts at the remembered level, follows the page URL's settings, shows its
  * own volume indicator, moves with the side keys and with other tabs, and
  * reports each change it holds, the app's own sets included, as a later task,
- * as a phone build that echoes does. Headphones plugged in (the H key) keep a
+ * as a phone build that echoes does, and broadcasts it to `broadcastTo`
+ * whether or not anyone watches. Headphones plugged in (the H key) keep a
  * level of their own, as a phone's outputs do; the stored level, which other
- * tabs share, is the speaker's. It looks at the browser only at its
- * first request, so that creating it outside a browser (as the web export's
- * server render does) is harmless.
+ * tabs share, is the speaker's. It looks at the browser only at its first
+ * request, so that creating it outside a browser (as the web export's server
+ * render does) is harmless.
  */
 export function createSimulatedMediaVolume(
   store: LevelStore,
   indicator: VolumeIndicator,
   timers: Timers,
+  broadcastTo: VolumeBroadcastReceiver = () => undefined,
 ): MediaVolume {
   let stream: SimulatedStream | undefined;
-  const open = (): SimulatedStream => (stream ??= new SimulatedStream(store, indicator, timers));
+  const open = (): SimulatedStream =>
+    (stream ??= new SimulatedStream(store, indicator, timers, broadcastTo));
   return followMediaStream(
     {
       readLevel: () => open().level,
@@ -56,6 +62,7 @@ class SimulatedStream {
     private readonly store: LevelStore,
     private readonly indicator: VolumeIndicator,
     private readonly timers: Timers,
+    private readonly broadcastTo: VolumeBroadcastReceiver,
   ) {
     this.settings = readPreviewSettings(window.location.search);
     const { volumeLimit, volumeSteps } = this.settings;
@@ -84,10 +91,15 @@ class SimulatedStream {
   }
 
   set(level: number): void {
-    if (this.settings.setFails) {
+    if (this.settings.volumeSet === 'fail') {
       throw new Error('The simulated media volume refused the set (?volumeSet=fail).');
     }
     if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
+    // As a phone's hearing-safety warning refuses a set whole: answered, and the stream stays.
+    if (this.settings.volumeSet === 'ignore') {
+      this.hold(this.level);
+      return;
+    }
     const clamped = Math.min(1, Math.max(0, level));
     const steps = this.settings.volumeSteps;
     this.hold(Math.min(this.highest, steps === null ? clamped : roundDownToStep(clamped, steps)));
@@ -165,7 +177,11 @@ class SimulatedStream {
   }
 
   private report(): void {
-    this.timers.startOneShot(0, () => this.watchers.forEach(({ onChange }) => onChange()));
+    const level = this.level;
+    this.timers.startOneShot(0, () => {
+      this.broadcastTo(level);
+      this.watchers.forEach(({ onChange }) => onChange());
+    });
   }
 }
 

@@ -1,0 +1,237 @@
+// Everything a user hears of a change of the media volume, over a phone's
+// libraries and TalkBack: the app's own speech, its announcements through
+// the screen reader and TalkBack's own volume feedback, which says every
+// change the phone broadcasts. Each level is heard once.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AndroidAccessibilityInfo } from '../../../test/androidAccessibilityInfo';
+import { AndroidActivities } from '../../../test/androidActivities';
+import { AndroidKeepAwake } from '../../../test/androidKeepAwake';
+import { useAndroidLibraries } from '../../../test/androidPhone';
+import {
+  installAndroidVolumeLibrary,
+  type AndroidVolumeLibrary,
+  type PhoneStream,
+} from '../../../test/androidVolumeLibrary';
+import { FakeDevice } from '../../../test/fakeDevice';
+import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
+import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import {
+  ACQUIRE_CONTROL_MS,
+  RELEASE_CONTROL_MS,
+  TalkBackVolumeFeedback,
+} from '../../../test/talkBackVolumeFeedback';
+import { createDeviceServices } from '../../platform/device.native';
+import { CalverinApp } from '../CalverinApp';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(),
+  deactivateKeepAwake: jest.fn(),
+}));
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(),
+  getAvailableVoicesAsync: jest.fn(),
+}));
+
+/** Long enough for every voice to have had its say: the app's settling and TalkBack's release. */
+const ALL_SAID_MS = ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS + 1000;
+
+type Phone = {
+  library: AndroidVolumeLibrary;
+  accessibility: AndroidAccessibilityInfo;
+  speech: FakeExpoSpeech;
+  talkBack: TalkBackVolumeFeedback;
+};
+
+let talkBack: TalkBackVolumeFeedback | undefined;
+let speech: FakeExpoSpeech;
+let activities: AndroidActivities;
+
+/** Starts the app on a phone whose stream stands at 7 of 15 steps (47%), TalkBack on or off. */
+async function startOnPhone(stream: PhoneStream, talkBackOn: boolean): Promise<Phone> {
+  const library = installAndroidVolumeLibrary(stream);
+  const accessibility = new AndroidAccessibilityInfo().install();
+  accessibility.switchTalkBack(talkBackOn);
+  talkBack = new TalkBackVolumeFeedback(library, accessibility);
+  const services = { ...createDeviceServices(), haptics: new FakeDevice().services.haptics };
+  await render(<CalverinApp services={services} />);
+  await passTime(0);
+  return { library, accessibility, speech, talkBack };
+}
+
+/** Time passes, and the events and answers it brings run to their end. */
+async function passTime(ms: number) {
+  await act(async () => {
+    for (let elapsed = 0; elapsed <= ms; elapsed += 10) {
+      jest.advanceTimersByTime(10);
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  });
+}
+
+const slider = () => screen.getByLabelText('Volume');
+const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
+
+/** The slider moves to a place, as a drag or TalkBack's adjust gesture reports it. */
+async function moveSlider(place: number) {
+  await nativeSlider.reports(slider(), position(place));
+  await passTime(0);
+}
+
+type Source =
+  | 'slider'
+  | 'side key'
+  | 'another app'
+  | 'clamp'
+  | 'refusal'
+  | 'safety warning'
+  | 'return'
+  | 'switch of output';
+
+/** Each source on the phone it needs; 77/128 is 60% of the slider and 9 of 15 steps. */
+const sources: Record<Source, { stream: PhoneStream; act: (phone: Phone) => Promise<void> }> = {
+  slider: { stream: {}, act: () => moveSlider(77) },
+  'side key': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(1) },
+  'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
+  clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
+  refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
+  'safety warning': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
+  return: {
+    stream: {},
+    act: async ({ library, accessibility }) => {
+      activities.pause();
+      library.goToBackground();
+      accessibility.goToBackground();
+      library.changeMusicElsewhere(2);
+      await passTime(ALL_SAID_MS);
+      activities.resume(activities.create());
+      library.comeToForeground();
+      accessibility.comeToForeground();
+    },
+  },
+  // Headphones plugged in, at 3 of 15 steps of their own: no broadcast, so TalkBack says nothing.
+  'switch of output': {
+    stream: { outputSteps: { 'wired headphones': 3 } },
+    act: async ({ library }) => library.switchOutput('wired headphones'),
+  },
+};
+
+type OnOff = 'on' | 'off';
+
+const appSpeech = (speech: FakeExpoSpeech) =>
+  speech.calls.flatMap((call) => (call[0] === 'speak' ? [call[1].text] : []));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  speech = new FakeExpoSpeech('en').startedEarlier();
+  activities = new AndroidActivities();
+  useAndroidLibraries({ activities, keepAwake: new AndroidKeepAwake(activities), speech });
+  activities.resume(activities.create());
+});
+
+afterEach(() => {
+  talkBack?.stop();
+  jest.useRealTimers();
+});
+
+describe('everything the user hears of a change', () => {
+  const app = (percent: number) => `Volume ${percent} percent`;
+  const talkBackSays = (percent: number) => `Media volume set to ${percent} percent`;
+
+  // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
+  // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
+  // the app cannot prevent; these tests do not see that reading, only TalkBack's volume feedback.
+  it.each<[Source, OnOff, OnOff, string[], string[], string[]]>([
+    ['slider', 'off', 'on', [app(60)], [], []],
+    ['slider', 'off', 'off', [], [], []],
+    ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['side key', 'off', 'on', [app(53)], [], []],
+    ['side key', 'off', 'off', [], [], []],
+    ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['another app', 'off', 'on', [app(67)], [], []],
+    ['another app', 'off', 'off', [], [], []],
+    ['another app', 'on', 'on', [], [], [talkBackSays(67)]],
+    ['another app', 'on', 'off', [], [], [talkBackSays(67)]],
+    ['clamp', 'off', 'on', [app(90), app(60)], [], []],
+    ['clamp', 'off', 'off', [], [], []],
+    ['clamp', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['clamp', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['refusal', 'off', 'on', [app(90), app(47)], [], []],
+    ['refusal', 'off', 'off', [], [], []],
+    ['refusal', 'on', 'on', [], [app(47)], []],
+    ['refusal', 'on', 'off', [], [], []],
+    ['safety warning', 'off', 'on', [app(90), app(47)], [], []],
+    ['safety warning', 'off', 'off', [], [], []],
+    ['safety warning', 'on', 'on', [], [app(47)], []],
+    ['safety warning', 'on', 'off', [], [], []],
+    ['return', 'off', 'on', [app(60)], [], []],
+    ['return', 'off', 'off', [], [], []],
+    ['return', 'on', 'on', [], [], [talkBackSays(60)]],
+    ['return', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['switch of output', 'off', 'on', [app(20)], [], []],
+    ['switch of output', 'off', 'off', [], [], []],
+    ['switch of output', 'on', 'on', [], [app(20)], []],
+    ['switch of output', 'on', 'off', [], [], []],
+  ])(
+    '%s, screen reader %s, voice feedback %s',
+    async (source, screenReader, voiceFeedback, spoken, announced, saidByTalkBack) => {
+      const { stream, act: perform } = sources[source];
+      const phone = await startOnPhone({ steps: 15, ...stream }, screenReader === 'on');
+      if (voiceFeedback === 'off') await fireEvent.press(voiceFeedbackSwitch());
+
+      await perform(phone);
+      await passTime(ALL_SAID_MS);
+
+      const heard = {
+        spoken: appSpeech(phone.speech),
+        announced: phone.accessibility.announced,
+        saidByTalkBack: phone.talkBack.said,
+      };
+      expect(heard).toEqual({ spoken, announced, saidByTalkBack });
+      const levels = Object.values(heard)
+        .flat()
+        .map((text) => /\d+/.exec(text)?.[0]);
+      expect(new Set(levels).size).toBe(levels.length);
+    },
+  );
+});
+
+describe("TalkBack's own volume feedback, which the table relies on", () => {
+  it('says a lone change 3 s after it, in its own words', async () => {
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
+
+    library.changeMusicElsewhere(1);
+    await passTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
+    expect(feedback.said).toEqual([]);
+    await passTime(20);
+
+    expect(feedback.said).toEqual(['Media volume set to 53 percent']);
+  });
+
+  it('says a run of changes once, 2 s after the last, at the level the stream holds then', async () => {
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
+
+    for (let press = 0; press < 4; press += 1) {
+      library.changeMusicElsewhere(1);
+      await passTime(1500);
+    }
+    expect(feedback.said).toEqual([]);
+    await passTime(RELEASE_CONTROL_MS - 1500);
+
+    expect(feedback.said).toEqual(['Media volume set to 73 percent']);
+  });
+
+  it('keeps quiet about the media stream while music plays', async () => {
+    const phone = await startOnPhone({}, true);
+    phone.talkBack.musicPlaying = true;
+
+    phone.library.changeMusicElsewhere(1);
+    await passTime(ALL_SAID_MS);
+
+    expect(phone.talkBack.said).toEqual([]);
+  });
+});

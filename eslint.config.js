@@ -3,14 +3,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-// Device libraries are reached only through src/platform, so the page can be
-// driven by the browser preview and the test fake as well as by a phone.
+// The phone's device libraries are reached only through src/platform/android,
+// so the page can be driven by the browser preview and the test fake as well.
 const deviceLibraries = [
   'expo-speech',
   'react-native-volume-manager',
   'expo-haptics',
   'expo-keep-awake',
-];
+].map((name) => ({ name, message: 'Reach device services through src/platform.' }));
+
+const paperIndex = {
+  name: 'react-native-paper',
+  message:
+    'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
+};
+
+/** Imports that climb out of this folder into one of the named folders. */
+const into = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})/`, message });
+
+// Imports run one way, app → page → platform, and each platform's services
+// are reached only through the device fork, never from the other platform.
+const fences = (paths, patterns) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+});
+const platformServices = {
+  regex: '/platform/(android|web)/',
+  message: 'Reach the device through src/platform/services.ts and the device fork.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,27 +38,44 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'],
   },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceLibraries.map((name) => ({
-              name,
-              message: 'Reach device services through src/platform.',
-            })),
-            {
-              name: 'react-native-paper',
-              message:
-                'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: fences([...deviceLibraries, paperIndex], [platformServices]),
   },
   {
-    files: ['src/platform/**', 'test/**'],
+    files: ['src/page/**'],
+    rules: fences(
+      [...deviceLibraries, paperIndex],
+      [platformServices, into(['app'], 'The page does not import the app.')],
+    ),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: fences(
+      [...deviceLibraries, paperIndex],
+      [into(['page', 'app'], 'The platform does not import the page or the app.')],
+    ),
+  },
+  {
+    files: ['src/platform/android/**'],
+    rules: fences(
+      [paperIndex],
+      [
+        into(['page', 'app'], 'The platform does not import the page or the app.'),
+        into(['web'], "The phone's services do not import the preview's."),
+      ],
+    ),
+  },
+  {
+    files: ['src/platform/web/**'],
+    rules: fences(
+      [...deviceLibraries, paperIndex],
+      [
+        into(['page', 'app'], 'The platform does not import the page or the app.'),
+        into(['android'], "The preview's services do not import the phone's."),
+      ],
+    ),
+  },
+  {
+    files: ['test/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -14,7 +14,8 @@ import {
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
 import { ANNOUNCEMENT_SETTLE_MS } from '../../page/settlingAnnouncer';
-import { createDeviceServices, OUTPUT_POLL_MS } from '../../platform/device.native';
+import { createDeviceServices } from '../../platform/android/device';
+import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
 import { CalverinApp } from '../CalverinApp';
 
 /** How long a reading may take to come back, when a test asks for a late one. */

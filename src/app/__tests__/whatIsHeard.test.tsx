@@ -21,7 +21,7 @@ import {
   RELEASE_CONTROL_MS,
   TalkBackVolumeFeedback,
 } from '../../../test/talkBackVolumeFeedback';
-import { createDeviceServices } from '../../platform/device.native';
+import { createDeviceServices } from '../../platform/android/device';
 import { CalverinApp } from '../CalverinApp';
 
 jest.mock('expo-keep-awake', () => ({

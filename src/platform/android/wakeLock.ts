@@ -1,9 +1,9 @@
 // The screen wake lock of an Android phone.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { ForegroundWatch } from './androidForeground';
-import { request } from './request';
-import type { ScreenWakeLock } from './services';
+import { request } from '../request';
+import type { ScreenWakeLock } from '../services';
+import type { ForegroundWatch } from './foreground';
 
 const KEEP_AWAKE_TAG = 'calverin';
 

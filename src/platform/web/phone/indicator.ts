@@ -1,5 +1,5 @@
-import type { Timers } from '../services';
-import { createVolumePanel, type VolumePanel } from './volumePanel';
+import type { Timers } from '../../services';
+import { createVolumePanel, type VolumePanel } from './panel';
 
 /** How long the indicator stays up after the latest set, as on a phone. */
 export const INDICATOR_VISIBLE_MS = 2000;

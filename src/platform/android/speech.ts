@@ -1,9 +1,9 @@
 // The phone's text-to-speech engine, as speech handles.
 import * as Speech from 'expo-speech';
 
-import { request } from './request';
-import type { SpeechEngine } from './services';
-import { createVoiceSettings, SPEECH_LANGUAGE } from './voiceSettings';
+import { request } from '../request';
+import type { SpeechEngine } from '../services';
+import { createVoiceSettings, SPEECH_LANGUAGE } from '../voiceSettings';
 
 type Utterance = {
   text: string;

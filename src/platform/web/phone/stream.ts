@@ -1,10 +1,10 @@
-import { followMediaStream } from '../followedStream';
-import type { MediaVolume, Timers } from '../services';
-import { DEFAULT_HEADPHONES_LEVEL, isHeadphonesKey } from './headphones';
-import type { LevelStore } from './levelStore';
-import { readPreviewSettings, type PreviewSettings } from './previewSettings';
-import type { VolumeIndicator } from './volumeIndicator';
-import { DEFAULT_VOLUME_STEPS, roundDownToStep, stepFrom, volumeKeyDirection } from './volumeSteps';
+import { followMediaStream } from '../../followedStream';
+import type { MediaVolume, Timers } from '../../services';
+import { readPreviewSettings, type PreviewSettings } from '../previewSettings';
+import type { VolumeIndicator } from './indicator';
+import { DEFAULT_HEADPHONES_LEVEL, isHeadphonesKey } from './outputs';
+import { DEFAULT_VOLUME_STEPS, roundDownToStep, stepFrom, volumeKeyDirection } from './steps';
+import type { LevelStore } from './storedLevel';
 
 /** The level of a browser that has never run the preview. */
 export const FRESH_DEVICE_LEVEL = 0.5;

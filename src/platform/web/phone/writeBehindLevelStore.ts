@@ -1,5 +1,5 @@
-import type { OneShotTimer, Timers } from '../services';
-import type { LevelStore } from './levelStore';
+import type { OneShotTimer, Timers } from '../../services';
+import type { LevelStore } from './storedLevel';
 
 /**
  * The least time between two writes of the level. A drag sets the level at

@@ -1,8 +1,8 @@
 import { request } from '../request';
 import type { ScreenReader, Timers } from '../services';
+import type { VolumeBroadcastReceiver } from './phone/stream';
 import { readPreviewSettings } from './previewSettings';
-import { createPreviewVolumeFeedback } from './previewVolumeFeedback';
-import type { VolumeBroadcastReceiver } from './simulatedMediaVolume';
+import { createPreviewVolumeFeedback } from './screenReaderVolumeFeedback';
 
 // Seen by assistive technology, not by the eye.
 const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {

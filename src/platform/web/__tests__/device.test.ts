@@ -1,10 +1,10 @@
 /**
  * @jest-environment ./test/browserEnvironment.js
  */
-import { takeUnhandledRejections } from '../../../test/unhandledRejections';
-import { createDeviceServices } from '../device.web';
-import type { ScreenWakeLock } from '../services';
-import { LEVEL_STORAGE_KEY } from '../web/levelStore';
+import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
+import type { ScreenWakeLock } from '../../services';
+import { createDeviceServices } from '../device';
+import { LEVEL_STORAGE_KEY } from '../phone/storedLevel';
 
 type SpeechEvent =
   | ['cancel']

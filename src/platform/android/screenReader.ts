@@ -2,8 +2,8 @@
 // accessibility module.
 import { AccessibilityInfo, AppState } from 'react-native';
 
-import { request } from './request';
-import type { ScreenReader } from './services';
+import { request } from '../request';
+import type { ScreenReader } from '../services';
 
 /**
  * The module hears of a screen reader coming on or going off only while the

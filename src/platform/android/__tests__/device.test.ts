@@ -5,16 +5,16 @@ import * as Speech from 'expo-speech';
 import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { AndroidActivities, type AndroidActivity } from '../../../test/androidActivities';
+import { AndroidAccessibilityInfo } from '../../../../test/androidAccessibilityInfo';
+import { AndroidActivities, type AndroidActivity } from '../../../../test/androidActivities';
 import {
   installAndroidVolumeLibrary,
   type AndroidVolumeLibrary,
-} from '../../../test/androidVolumeLibrary';
-import { AndroidAccessibilityInfo } from '../../../test/androidAccessibilityInfo';
-import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
-import { takeUnhandledRejections } from '../../../test/unhandledRejections';
-import { createDeviceServices } from '../device.native';
-import type { DeviceServices, MediaVolume, MediaVolumeListener, SpeechEngine } from '../services';
+} from '../../../../test/androidVolumeLibrary';
+import { FakeExpoSpeech } from '../../../../test/fakeExpoSpeech';
+import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
+import type { DeviceServices, MediaVolume, MediaVolumeListener, SpeechEngine } from '../../services';
+import { createDeviceServices } from '../device';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),

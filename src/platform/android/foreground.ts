@@ -1,7 +1,7 @@
 // The app's returns to the foreground, as React Native's app state reports them.
 import { AppState } from 'react-native';
 
-import { request } from './request';
+import { request } from '../request';
 
 /** Calls back at each return of the app to the foreground; answers a way to stop. */
 export type ForegroundWatch = (onForeground: () => void) => () => void;

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./test/browserEnvironment.js
  */
-import { eventLoopTimers } from '../timers';
-import type { LevelStore } from '../web/levelStore';
-import { createWriteBehindLevelStore, LEVEL_WRITE_INTERVAL_MS } from '../web/writeBehindLevelStore';
+import { eventLoopTimers } from '../../../timers';
+import type { LevelStore } from '../storedLevel';
+import { createWriteBehindLevelStore, LEVEL_WRITE_INTERVAL_MS } from '../writeBehindLevelStore';
 
 type Write = { at: number; level: number };
 

@@ -1,0 +1,39 @@
+// The media stream of an Android phone, through react-native-volume-manager.
+import { VolumeManager } from 'react-native-volume-manager';
+
+import { followMediaStream } from '../followedStream';
+import type { MediaVolume } from '../services';
+import { pollInForeground, watchForeground } from './foreground';
+
+/**
+ * How often the level is read while the app is in front, for a switch of
+ * output: the page shows the new output's level within about a second, at
+ * one native reading a second while the screen is on anyway.
+ */
+export const OUTPUT_POLL_MS = 1000;
+
+// The library's set pauses its listener around the change, so stock Android
+// reports no echo of it, but a modified build may, at the whole step the
+// stream rounded down to; the follower tells those from changes made elsewhere.
+export const createAndroidMediaVolume = (): MediaVolume =>
+  followMediaStream({
+    readLevel: async () => {
+      const { volume } = await VolumeManager.getVolume();
+      return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
+    },
+    setLevel: (level) =>
+      VolumeManager.setVolume(level, { type: 'music', showUI: true, playSound: false }),
+    // Every stream is reported; the page follows music alone.
+    watchChanges: (onChange) => {
+      const subscription = VolumeManager.addVolumeListener(({ type }) => {
+        if (type === 'music') onChange();
+      });
+      return () => subscription.remove();
+    },
+    // The library stops listening while the app is in the background, so a
+    // change made meanwhile is never reported: the page reads again on return.
+    watchForeground,
+    // Each output keeps its own level, and a switch sends no volume broadcast,
+    // the only one the library hears: the level is read again every second.
+    watchOutputs: (onMaybeSwitched) => pollInForeground(OUTPUT_POLL_MS, onMaybeSwitched),
+  });

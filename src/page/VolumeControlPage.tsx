@@ -44,8 +44,8 @@ export function VolumeControlPage({ services }: Props) {
             <VolumeSlider
               volume={page}
               onValueChange={page._onVolumeChanged}
-              onDragStart={page._onDragStarted}
-              onDragEnd={page._onDragEnded}
+              onDragStart={page.onDragStarted}
+              onDragEnd={page.onDragEnded}
             />
           </View>
         </View>

@@ -1,4 +1,4 @@
-import type { FollowedVolume } from './followedVolume';
+import type { FollowedFields } from './pageStore';
 import { volumeLabel } from './percent';
 import { usePageField } from './usePageState';
 
@@ -7,6 +7,6 @@ import { usePageField } from './usePageState';
  * styles them. They render again only when the percent changes, not at every
  * move of the thumb.
  */
-export function VolumeLabel({ volume }: { volume: FollowedVolume }) {
+export function VolumeLabel({ volume }: { volume: FollowedFields }) {
   return usePageField(volume, (followed) => volumeLabel(followed.currentVolume));
 }

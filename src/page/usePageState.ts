@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { DeviceServices } from '../platform/services';
+import type { Subscribe } from './pageStore';
 import { _VolumeControlPageState } from './VolumeControlPageState';
 
 /**
@@ -19,11 +20,11 @@ export function usePageState(services: DeviceServices): _VolumeControlPageState 
   return state;
 }
 
-/** Anything that tells its listeners after every update of the page. */
-type PageSubscription = { subscribe(listener: () => void): () => void };
+/** Anything that tells its listeners after every change of the page's fields. */
+type PageSubscription = { readonly subscribe: Subscribe };
 
 /**
- * One field of the page state, read again after every update: the component
+ * One field of the page state, read again after every change: the component
  * renders again only when the value it reads has changed, so a slider report
  * leaves every part that does not show the volume alone.
  */

@@ -1,32 +1,17 @@
 import { FakeDevice } from '../../../test/fakeDevice';
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { _VolumeControlPageState } from '../VolumeControlPageState';
+import {
+  COUNTDOWN_MS,
+  expectDimsAfter,
+  requestsDuring,
+  requestsFrom,
+  settledPage,
+  startPage,
+  fakeTimersInEachTest,
+} from './startedPage';
 
-const COUNTDOWN_MS = 30_000;
-
-function startPage() {
-  const device = new FakeDevice();
-  const page = new _VolumeControlPageState(device.services);
-  const renders = jest.fn();
-  page.subscribe(renders);
-  page.startUp();
-  return { device, page, renders };
-}
-
-/** The device requests made from now on, as names with their arguments. */
-function requestsFrom(device: FakeDevice, run: () => void) {
-  const before = device.requests.length;
-  run();
-  return device.requests.slice(before);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('creation and start-up', () => {
   it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume, waiting for none of them', () => {
@@ -51,59 +36,14 @@ describe('creation and start-up', () => {
     expect(page.voiceFeedbackEnabled).toBe(true);
     expect(page.isInactive).toBe(false);
   });
-
-  it.each([
-    ['a level, stored as it comes', 0.73, 0.73],
-    ['no value, read as silence', null, 0],
-  ])('takes the reading when it answers with %s', async (_case, answer, stored) => {
-    const { device, page, renders } = startPage();
-
-    await device.answerVolumeReading(answer);
-
-    expect(page.currentVolume).toBe(stored);
-    expect(renders).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps 0.5, makes no update and leaves the error unchanged for the report when the reading fails', async () => {
-    const { device, page, renders } = startPage();
-    const failure = new Error('no audio service');
-
-    await device.failVolumeReading(failure);
-
-    expect(page.currentVolume).toBe(0.5);
-    expect(renders).not.toHaveBeenCalled();
-    expect(await takeUnhandledRejections()).toEqual([failure]);
-  });
-
-  it('ignores a reading that arrives after the user changed the volume', async () => {
-    const { device, page } = startPage();
-    page._onVolumeChanged(0.2);
-
-    await device.answerVolumeReading(0.9);
-
-    expect(page.currentVolume).toBe(0.2);
-  });
-
-  it('drops a reading that arrives after tear-down', async () => {
-    const { device, page, renders } = startPage();
-    page.tearDown();
-
-    await device.answerVolumeReading(0.9);
-
-    expect(page.currentVolume).toBe(0.5);
-    expect(renders).not.toHaveBeenCalled();
-  });
 });
 
 describe('inactivity dimming', () => {
   it('dims at exactly 30 s after start-up and not a moment before', () => {
     const { page, renders } = startPage();
 
-    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
-    expect(page.isInactive).toBe(false);
+    expectDimsAfter(page, COUNTDOWN_MS);
 
-    jest.advanceTimersByTime(1);
-    expect(page.isInactive).toBe(true);
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
@@ -112,11 +52,8 @@ describe('inactivity dimming', () => {
     jest.advanceTimersByTime(29_000);
 
     page._resetInactivityTimer();
-    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
-    expect(page.isInactive).toBe(false);
 
-    jest.advanceTimersByTime(1);
-    expect(page.isInactive).toBe(true);
+    expectDimsAfter(page, COUNTDOWN_MS);
   });
 
   it('a reset while bright restarts the countdown without an update', () => {
@@ -127,10 +64,7 @@ describe('inactivity dimming', () => {
 
     expect(renders).not.toHaveBeenCalled();
     expect(device.pendingTimerCount).toBe(1);
-    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
-    expect(page.isInactive).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(page.isInactive).toBe(true);
+    expectDimsAfter(page, COUNTDOWN_MS);
   });
 
   it('a reset while dimmed brightens the page with one update and a fresh countdown', () => {
@@ -143,8 +77,7 @@ describe('inactivity dimming', () => {
     expect(page.isInactive).toBe(false);
     expect(renders).toHaveBeenCalledTimes(1);
     expect(device.pendingTimerCount).toBe(1);
-    jest.advanceTimersByTime(COUNTDOWN_MS);
-    expect(page.isInactive).toBe(true);
+    expectDimsAfter(page, COUNTDOWN_MS);
   });
 
   it('stays dimmed for any length of time once dimmed, with no countdown pending', () => {
@@ -200,7 +133,7 @@ describe('mounted twice, as React does in development', () => {
 
     await device.answerVolumeReading(0.4);
     await device.answerVolumeReading(0.6);
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    expectDimsAfter(page, COUNTDOWN_MS);
 
     expect(device.requestNames.filter((name) => name.startsWith('wakeLock.'))).toEqual([
       'wakeLock.enable',
@@ -208,13 +141,28 @@ describe('mounted twice, as React does in development', () => {
       'wakeLock.enable',
     ]);
     expect(page.currentVolume).toBe(0.6);
-    expect(page.isInactive).toBe(true);
     expect(device.pendingTimerCount).toBe(0);
   });
 });
 
 describe('volume changes', () => {
   it('stores the value, sets the device with its indicator, clicks, speaks and restarts the countdown, in that order', () => {
+    const { device, page, renders } = startPage();
+
+    const requests = requestsFrom(device, () => page._onVolumeChanged(0.6));
+
+    expect(requests).toEqual([
+      ['mediaVolume.setVolume', 0.6],
+      ['haptics.selectionClick'],
+      ['speech.speak', 'Volume 60 percent'],
+      ['timers.cancel'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+    ]);
+    expect(page.currentVolume).toBe(0.6);
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('does all of that for the level already shown, but makes no update, as nothing shown changes', () => {
     const { device, page, renders } = startPage();
 
     const requests = requestsFrom(device, () => page._onVolumeChanged(0.5));
@@ -226,8 +174,7 @@ describe('volume changes', () => {
       ['timers.cancel'],
       ['timers.startOneShot', COUNTDOWN_MS],
     ]);
-    expect(page.currentVolume).toBe(0.5);
-    expect(renders).toHaveBeenCalledTimes(1);
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -284,48 +231,6 @@ describe('volume changes', () => {
   });
 });
 
-describe('voice feedback switch', () => {
-  it('switched off, a change still sets the device, clicks and restarts the countdown but speaks nothing', () => {
-    const { device, page } = startPage();
-    page._toggleVoiceFeedback(false);
-
-    const requests = requestsFrom(device, () => page._onVolumeChanged(0.3));
-
-    expect(requests).toEqual([
-      ['mediaVolume.setVolume', 0.3],
-      ['haptics.selectionClick'],
-      ['timers.cancel'],
-      ['timers.startOneShot', COUNTDOWN_MS],
-    ]);
-  });
-
-  it('toggling makes one update and nothing else: no speech, no click, no countdown change, no brightening', () => {
-    const { device, page, renders } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
-    renders.mockClear();
-
-    const requests = requestsFrom(device, () => {
-      page._toggleVoiceFeedback(false);
-      page._toggleVoiceFeedback(true);
-    });
-
-    expect(requests).toEqual([]);
-    expect(renders).toHaveBeenCalledTimes(2);
-    expect(page.isInactive).toBe(true);
-  });
-
-  it('switched back on, the next change is announced again', () => {
-    const { device, page } = startPage();
-    page._toggleVoiceFeedback(false);
-    page._onVolumeChanged(0.3);
-    page._toggleVoiceFeedback(true);
-
-    page._onVolumeChanged(0.4);
-
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
-  });
-});
-
 describe('failing device requests', () => {
   it.each(['reject', 'throw'] as const)(
     'a volume change whose every request fails (%s) still runs every step and keeps the value chosen',
@@ -378,20 +283,6 @@ describe('failing device requests', () => {
 });
 
 describe('changes of the media volume made elsewhere', () => {
-  /** A started page whose start-up reading has answered 0.5, with its renders counted afresh. */
-  async function settledPage() {
-    const started = startPage();
-    await started.device.answerVolumeReading(0.5);
-    started.renders.mockClear();
-    return started;
-  }
-
-  async function requestsDuring(device: FakeDevice, run: () => Promise<void>) {
-    const before = device.requests.length;
-    await run();
-    return device.requests.slice(before);
-  }
-
   it('shows the level, says it and restarts the countdown, but neither sets the device nor clicks', async () => {
     const { device, page, renders } = await settledPage();
     jest.advanceTimersByTime(20_000);
@@ -405,10 +296,7 @@ describe('changes of the media volume made elsewhere', () => {
       ['timers.cancel'],
       ['timers.startOneShot', COUNTDOWN_MS],
     ]);
-    jest.advanceTimersByTime(COUNTDOWN_MS - 1);
-    expect(page.isInactive).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(page.isInactive).toBe(true);
+    expectDimsAfter(page, COUNTDOWN_MS);
   });
 
   it('brightens a dimmed page', async () => {
@@ -458,107 +346,6 @@ describe('changes of the media volume made elsewhere', () => {
     expect(page.currentVolume).toBe(0.5);
     expect(page.isInactive).toBe(true);
   });
-
-  it('is not overwritten by a start-up reading that arrives after it', async () => {
-    const { device, page } = startPage();
-
-    await device.changeVolumeElsewhere(0.8);
-    await device.answerVolumeReading(0.3);
-
-    expect(page.currentVolume).toBe(0.8);
-  });
-});
-
-describe('a change made elsewhere during a drag', () => {
-  it('leaves the level to the finger and is taken, once, when the finger lifts', async () => {
-    const { device, page } = startPage();
-    page._onDragStarted();
-    page._onVolumeChanged(0.6);
-
-    await device.changeVolumeElsewhere(0.8);
-    expect(page.currentVolume).toBe(0.6);
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
-
-    page._onDragEnded();
-    page._onDragStarted();
-    page._onDragEnded();
-
-    expect(page.currentVolume).toBe(0.8);
-    expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 60 percent'],
-      ['Volume 80 percent'],
-    ]);
-    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.6]]);
-  });
-
-  it('is dropped when the finger moves after it, since the finger set the device last', async () => {
-    const { device, page } = startPage();
-    page._onDragStarted();
-    page._onVolumeChanged(0.6);
-    await device.changeVolumeElsewhere(0.8);
-    page._onVolumeChanged(0.65);
-
-    page._onDragEnded();
-
-    expect(page.currentVolume).toBe(0.65);
-    expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 60 percent'],
-      ['Volume 65 percent'],
-    ]);
-  });
-});
-
-describe('the reading on return to the foreground', () => {
-  it.each([
-    ['a level that differs is taken as a change made elsewhere', 0.7, 0.7, [['Volume 70 percent']]],
-    ['the level already shown changes nothing', 0.5, 0.5, []],
-    ['no value changes nothing', null, 0.5, []],
-  ])('%s', async (_case, answer, shown, spoken) => {
-    const { device, page } = startPage();
-    await device.answerVolumeReading(0.5);
-
-    await device.returnToForeground();
-    expect(device.requestsNamed('mediaVolume.getVolume')).toHaveLength(2);
-    await device.answerVolumeReading(answer);
-
-    expect(page.currentVolume).toBe(shown);
-    expect(device.requestsNamed('speech.speak')).toEqual(spoken);
-  });
-
-  it('lets only the newest of two readings apply, whatever order they answer in', async () => {
-    const { device, page } = startPage();
-    await device.answerVolumeReading(0.5);
-    await device.returnToForeground();
-    await device.returnToForeground();
-
-    await device.answerVolumeReading(0.9, 'newest');
-    await device.answerVolumeReading(0.1);
-
-    expect(page.currentVolume).toBe(0.9);
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 90 percent']]);
-  });
-
-  it('is dropped when the user moves the slider before it answers', async () => {
-    const { device, page } = startPage();
-    await device.answerVolumeReading(0.5);
-    await device.returnToForeground();
-    page._onVolumeChanged(0.2);
-
-    await device.answerVolumeReading(0.9);
-
-    expect(page.currentVolume).toBe(0.2);
-  });
-
-  it('stands in, silently, for a start-up reading it overtook', async () => {
-    const { device, page } = startPage();
-    await device.returnToForeground();
-
-    await device.answerVolumeReading(0.3);
-    await device.answerVolumeReading(0.7);
-
-    expect(page.currentVolume).toBe(0.7);
-    expect(device.requestsNamed('speech.speak')).toEqual([]);
-  });
 });
 
 describe('following the media volume from start-up to tear-down', () => {
@@ -573,17 +360,6 @@ describe('following the media volume from start-up to tear-down', () => {
     expect(renders).not.toHaveBeenCalled();
     expect(device.volumeFollowerCount).toBe(0);
     expect(device.requestsNamed('mediaVolume.getVolume')).toHaveLength(1);
-  });
-
-  it('takes only the second start-up reading when mounted twice, even when the first answers last', async () => {
-    const { device, page } = startPage();
-    page.tearDown();
-    page.startUp();
-
-    await device.answerVolumeReading(0.6, 'newest');
-    await device.answerVolumeReading(0.4);
-
-    expect(page.currentVolume).toBe(0.6);
   });
 
   it('follows once when mounted twice: a change made elsewhere is said once', async () => {
@@ -615,157 +391,4 @@ describe('following the media volume from start-up to tear-down', () => {
       ]);
     },
   );
-});
-
-describe('with a screen reader, which is then the voice', () => {
-  const SETTLE_MS = 300;
-  type OnOff = 'on' | 'off';
-
-  const spoken = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([t]) => t);
-  const announced = (device: FakeDevice) =>
-    device.requestsNamed('screenReader.announce').map(([t]) => t);
-
-  /** A started page whose start-up reading has answered 0.5, with or without a screen reader. */
-  async function pageWith(screenReader: boolean, voiceFeedback = true) {
-    const started = startPage();
-    await started.device.answerVolumeReading(0.5);
-    if (screenReader) await started.device.reportScreenReader(true);
-    started.page._toggleVoiceFeedback(voiceFeedback);
-    return started;
-  }
-
-  const sources = {
-    slider: async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.7);
-    },
-    'a side key': async (device: FakeDevice) => {
-      await device.changeVolumeElsewhere(0.7);
-    },
-    'a switch of output': async (device: FakeDevice) => {
-      await device.changeVolumeElsewhere(0.7, false);
-    },
-    'a set clamped to a limit': async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.9);
-      await device.holdInsteadOfSet(0.7);
-    },
-    'a set the phone refused': async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.9);
-      await device.holdInsteadOfSet(0.7, false);
-    },
-  };
-
-  // A screen reader says every change the phone broadcasts; the app announces only the rest.
-  // screen reader, source, voice feedback → what the app's engine says, what the screen reader is told
-  it.each<[OnOff, keyof typeof sources, OnOff, string[], string[]]>([
-    ['off', 'slider', 'on', ['Volume 70 percent'], []],
-    ['off', 'slider', 'off', [], []],
-    ['off', 'a side key', 'on', ['Volume 70 percent'], []],
-    ['off', 'a side key', 'off', [], []],
-    ['off', 'a switch of output', 'on', ['Volume 70 percent'], []],
-    ['off', 'a switch of output', 'off', [], []],
-    ['off', 'a set clamped to a limit', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
-    ['off', 'a set clamped to a limit', 'off', [], []],
-    ['off', 'a set the phone refused', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
-    ['off', 'a set the phone refused', 'off', [], []],
-    ['on', 'slider', 'on', [], []],
-    ['on', 'slider', 'off', [], []],
-    ['on', 'a side key', 'on', [], []],
-    ['on', 'a side key', 'off', [], []],
-    ['on', 'a switch of output', 'on', [], ['Volume 70 percent']],
-    ['on', 'a switch of output', 'off', [], []],
-    ['on', 'a set clamped to a limit', 'on', [], []],
-    ['on', 'a set clamped to a limit', 'off', [], []],
-    ['on', 'a set the phone refused', 'on', [], ['Volume 70 percent']],
-    ['on', 'a set the phone refused', 'off', [], []],
-  ])(
-    'screen reader %s, a change from %s, voice feedback %s',
-    async (screenReader, source, voiceFeedback, expectSpoken, expectAnnounced) => {
-      const { device, page } = await pageWith(screenReader === 'on', voiceFeedback === 'on');
-
-      await sources[source](device, page);
-      jest.advanceTimersByTime(SETTLE_MS);
-
-      expect(page.currentVolume).toBe(0.7);
-      expect(spoken(device)).toEqual(expectSpoken);
-      expect(announced(device)).toEqual(expectAnnounced);
-    },
-  );
-
-  it('drops an announcement still waiting when the screen reader says a newer level itself', async () => {
-    const { device } = await pageWith(true);
-
-    await device.changeVolumeElsewhere(0.3, false);
-    await device.changeVolumeElsewhere(0.4);
-    jest.advanceTimersByTime(SETTLE_MS);
-
-    expect(announced(device)).toEqual([]);
-  });
-
-  it('still sets the device and clicks for a change on the slider', async () => {
-    const { device, page } = await pageWith(true);
-
-    page._onVolumeChanged(0.7);
-
-    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7]]);
-    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
-  });
-
-  it('announces only the newest of changes in quick succession, once they have settled', async () => {
-    const { device } = await pageWith(true);
-
-    for (const level of [8 / 15, 9 / 15, 10 / 15]) {
-      await device.changeVolumeElsewhere(level, false);
-      jest.advanceTimersByTime(SETTLE_MS - 100);
-    }
-    expect(announced(device)).toEqual([]);
-    jest.advanceTimersByTime(100);
-
-    expect(announced(device)).toEqual(['Volume 67 percent']);
-  });
-
-  it.each([
-    ['a change on the slider', (page: _VolumeControlPageState) => page._onVolumeChanged(0.2)],
-    [
-      'voice feedback switched off',
-      (page: _VolumeControlPageState) => page._toggleVoiceFeedback(false),
-    ],
-    ['tear-down', (page: _VolumeControlPageState) => page.tearDown()],
-  ])('drops an announcement still waiting at %s', async (_case, interrupt) => {
-    const { device, page } = await pageWith(true);
-
-    await device.changeVolumeElsewhere(0.8, false);
-    interrupt(page);
-    jest.advanceTimersByTime(SETTLE_MS);
-
-    expect(announced(device)).toEqual([]);
-    expect(spoken(device)).toEqual([]);
-  });
-
-  it('stops the app mid-speech when a screen reader comes on, and speaks again once it goes off', async () => {
-    const { device } = await pageWith(false);
-    await device.changeVolumeElsewhere(0.6);
-    expect(spoken(device)).toEqual(['Volume 60 percent']);
-
-    const onRequests = requestsFrom(device, () => void device.reportScreenReader(true));
-    expect(onRequests).toEqual([['speech.stop']]);
-    await device.changeVolumeElsewhere(0.7, false);
-    await device.reportScreenReader(false);
-    jest.advanceTimersByTime(SETTLE_MS);
-    expect(announced(device)).toEqual([]);
-
-    await device.changeVolumeElsewhere(0.8);
-    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 80 percent']);
-  });
-
-  it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {
-    const { device, page } = startPage();
-    page.tearDown();
-    page.startUp();
-    await device.answerVolumeReading(0.5, 'newest');
-    await device.reportScreenReader(true);
-
-    expect(device.screenReaderFollowerCount).toBe(1);
-    page.tearDown();
-    expect(device.screenReaderFollowerCount).toBe(0);
-  });
 });

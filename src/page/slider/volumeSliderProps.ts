@@ -1,8 +1,8 @@
-import type { FollowedVolume } from '../followedVolume';
+import type { FollowedFields } from '../pageStore';
 
 /** What the page gives the volume slider, on every platform. */
 export type VolumeSliderProps = {
-  volume: FollowedVolume;
+  volume: FollowedFields;
   onValueChange: (value: number) => void;
   onDragStart: () => void;
   onDragEnd: () => void;

@@ -1,0 +1,42 @@
+import { startPage, fakeTimersInEachTest } from './startedPage';
+
+fakeTimersInEachTest();
+
+describe('a change made elsewhere during a drag', () => {
+  it('leaves the level to the finger and is taken, once, when the finger lifts', async () => {
+    const { device, page } = startPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.6);
+
+    await device.changeVolumeElsewhere(0.8);
+    expect(page.currentVolume).toBe(0.6);
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
+
+    page.onDragEnded();
+    page.onDragStarted();
+    page.onDragEnded();
+
+    expect(page.currentVolume).toBe(0.8);
+    expect(device.requestsNamed('speech.speak')).toEqual([
+      ['Volume 60 percent'],
+      ['Volume 80 percent'],
+    ]);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.6]]);
+  });
+
+  it('is dropped when the finger moves after it, since the finger set the device last', async () => {
+    const { device, page } = startPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.6);
+    await device.changeVolumeElsewhere(0.8);
+    page._onVolumeChanged(0.65);
+
+    page.onDragEnded();
+
+    expect(page.currentVolume).toBe(0.65);
+    expect(device.requestsNamed('speech.speak')).toEqual([
+      ['Volume 60 percent'],
+      ['Volume 65 percent'],
+    ]);
+  });
+});

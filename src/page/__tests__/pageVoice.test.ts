@@ -1,0 +1,200 @@
+import type { FakeDevice } from '../../../test/fakeDevice';
+import type { _VolumeControlPageState } from '../VolumeControlPageState';
+import { COUNTDOWN_MS, requestsFrom, startPage, fakeTimersInEachTest } from './startedPage';
+
+fakeTimersInEachTest();
+
+describe('voice feedback switch', () => {
+  it('switched off, a change still sets the device, clicks and restarts the countdown but speaks nothing', () => {
+    const { device, page } = startPage();
+    page._toggleVoiceFeedback(false);
+
+    const requests = requestsFrom(device, () => page._onVolumeChanged(0.3));
+
+    expect(requests).toEqual([
+      ['mediaVolume.setVolume', 0.3],
+      ['haptics.selectionClick'],
+      ['timers.cancel'],
+      ['timers.startOneShot', COUNTDOWN_MS],
+    ]);
+  });
+
+  it('toggling makes one update and nothing else: no speech, no click, no countdown change, no brightening', () => {
+    const { device, page, renders } = startPage();
+    jest.advanceTimersByTime(COUNTDOWN_MS);
+    renders.mockClear();
+
+    const requests = requestsFrom(device, () => {
+      page._toggleVoiceFeedback(false);
+      page._toggleVoiceFeedback(true);
+    });
+
+    expect(requests).toEqual([]);
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(page.isInactive).toBe(true);
+  });
+
+  it('switched back on, the next change is announced again', () => {
+    const { device, page } = startPage();
+    page._toggleVoiceFeedback(false);
+    page._onVolumeChanged(0.3);
+    page._toggleVoiceFeedback(true);
+
+    page._onVolumeChanged(0.4);
+
+    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
+  });
+});
+
+describe('with a screen reader, which is then the voice', () => {
+  const SETTLE_MS = 300;
+  type OnOff = 'on' | 'off';
+
+  const spoken = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([t]) => t);
+  const announced = (device: FakeDevice) =>
+    device.requestsNamed('screenReader.announce').map(([t]) => t);
+
+  /** A started page whose start-up reading has answered 0.5, with or without a screen reader. */
+  async function pageWith(screenReader: boolean, voiceFeedback = true) {
+    const started = startPage();
+    await started.device.answerVolumeReading(0.5);
+    if (screenReader) await started.device.reportScreenReader(true);
+    started.page._toggleVoiceFeedback(voiceFeedback);
+    return started;
+  }
+
+  const sources = {
+    slider: async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.7);
+    },
+    'a side key': async (device: FakeDevice) => {
+      await device.changeVolumeElsewhere(0.7);
+    },
+    'a switch of output': async (device: FakeDevice) => {
+      await device.changeVolumeElsewhere(0.7, false);
+    },
+    'a set clamped to a limit': async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.9);
+      await device.holdInsteadOfSet(0.7);
+    },
+    'a set the phone refused': async (device: FakeDevice, page: _VolumeControlPageState) => {
+      page._onVolumeChanged(0.9);
+      await device.holdInsteadOfSet(0.7, false);
+    },
+  };
+
+  // A screen reader says every change the phone broadcasts; the app announces only the rest.
+  // screen reader, source, voice feedback → what the app's engine says, what the screen reader is told
+  it.each<[OnOff, keyof typeof sources, OnOff, string[], string[]]>([
+    ['off', 'slider', 'on', ['Volume 70 percent'], []],
+    ['off', 'slider', 'off', [], []],
+    ['off', 'a side key', 'on', ['Volume 70 percent'], []],
+    ['off', 'a side key', 'off', [], []],
+    ['off', 'a switch of output', 'on', ['Volume 70 percent'], []],
+    ['off', 'a switch of output', 'off', [], []],
+    ['off', 'a set clamped to a limit', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set clamped to a limit', 'off', [], []],
+    ['off', 'a set the phone refused', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set the phone refused', 'off', [], []],
+    ['on', 'slider', 'on', [], []],
+    ['on', 'slider', 'off', [], []],
+    ['on', 'a side key', 'on', [], []],
+    ['on', 'a side key', 'off', [], []],
+    ['on', 'a switch of output', 'on', [], ['Volume 70 percent']],
+    ['on', 'a switch of output', 'off', [], []],
+    ['on', 'a set clamped to a limit', 'on', [], []],
+    ['on', 'a set clamped to a limit', 'off', [], []],
+    ['on', 'a set the phone refused', 'on', [], ['Volume 70 percent']],
+    ['on', 'a set the phone refused', 'off', [], []],
+  ])(
+    'screen reader %s, a change from %s, voice feedback %s',
+    async (screenReader, source, voiceFeedback, expectSpoken, expectAnnounced) => {
+      const { device, page } = await pageWith(screenReader === 'on', voiceFeedback === 'on');
+
+      await sources[source](device, page);
+      jest.advanceTimersByTime(SETTLE_MS);
+
+      expect(page.currentVolume).toBe(0.7);
+      expect(spoken(device)).toEqual(expectSpoken);
+      expect(announced(device)).toEqual(expectAnnounced);
+    },
+  );
+
+  it('drops an announcement still waiting when the screen reader says a newer level itself', async () => {
+    const { device } = await pageWith(true);
+
+    await device.changeVolumeElsewhere(0.3, false);
+    await device.changeVolumeElsewhere(0.4);
+    jest.advanceTimersByTime(SETTLE_MS);
+
+    expect(announced(device)).toEqual([]);
+  });
+
+  it('still sets the device and clicks for a change on the slider', async () => {
+    const { device, page } = await pageWith(true);
+
+    page._onVolumeChanged(0.7);
+
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7]]);
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
+  });
+
+  it('announces only the newest of changes in quick succession, once they have settled', async () => {
+    const { device } = await pageWith(true);
+
+    for (const level of [8 / 15, 9 / 15, 10 / 15]) {
+      await device.changeVolumeElsewhere(level, false);
+      jest.advanceTimersByTime(SETTLE_MS - 100);
+    }
+    expect(announced(device)).toEqual([]);
+    jest.advanceTimersByTime(100);
+
+    expect(announced(device)).toEqual(['Volume 67 percent']);
+  });
+
+  it.each([
+    ['a change on the slider', (page: _VolumeControlPageState) => page._onVolumeChanged(0.2)],
+    [
+      'voice feedback switched off',
+      (page: _VolumeControlPageState) => page._toggleVoiceFeedback(false),
+    ],
+    ['tear-down', (page: _VolumeControlPageState) => page.tearDown()],
+  ])('drops an announcement still waiting at %s', async (_case, interrupt) => {
+    const { device, page } = await pageWith(true);
+
+    await device.changeVolumeElsewhere(0.8, false);
+    interrupt(page);
+    jest.advanceTimersByTime(SETTLE_MS);
+
+    expect(announced(device)).toEqual([]);
+    expect(spoken(device)).toEqual([]);
+  });
+
+  it('stops the app mid-speech when a screen reader comes on, and speaks again once it goes off', async () => {
+    const { device } = await pageWith(false);
+    await device.changeVolumeElsewhere(0.6);
+    expect(spoken(device)).toEqual(['Volume 60 percent']);
+
+    const onRequests = requestsFrom(device, () => void device.reportScreenReader(true));
+    expect(onRequests).toEqual([['speech.stop']]);
+    await device.changeVolumeElsewhere(0.7, false);
+    await device.reportScreenReader(false);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(announced(device)).toEqual([]);
+
+    await device.changeVolumeElsewhere(0.8);
+    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 80 percent']);
+  });
+
+  it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {
+    const { device, page } = startPage();
+    page.tearDown();
+    page.startUp();
+    await device.answerVolumeReading(0.5, 'newest');
+    await device.reportScreenReader(true);
+
+    expect(device.screenReaderFollowerCount).toBe(1);
+    page.tearDown();
+    expect(device.screenReaderFollowerCount).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+import type { ScreenReader, SpeechEngine, Timers } from '../platform/services';
+import { spokenPhrase } from './percent';
+import { SettlingAnnouncer } from './settlingAnnouncer';
+
+const SPEECH_RATE = 0.5;
+const SPEECH_VOLUME = 1;
+const SPEECH_PITCH = 1;
+
+/**
+ * What the page says of each change, and through which voice. While a screen
+ * reader runs it is the user's voice: the app's own engine stays silent, and
+ * changes the slider did not make are announced through the screen reader.
+ */
+export class PageVoice {
+  private screenReaderRunning = false;
+  private readonly announcer: SettlingAnnouncer;
+
+  /** `feedbackOn` tells whether the Voice Feedback switch is on at the moment it is asked. */
+  constructor(
+    private readonly tts: SpeechEngine,
+    screenReader: ScreenReader,
+    timers: Timers,
+    private readonly feedbackOn: () => boolean,
+  ) {
+    // Voice Feedback switched off while an announcement waits: it is not made.
+    this.announcer = new SettlingAnnouncer(timers, (text) => {
+      if (this.feedbackOn()) screenReader.announce(text);
+    });
+  }
+
+  configureSpeech(): void {
+    this.tts.setSpeechRate(SPEECH_RATE);
+    this.tts.setVolume(SPEECH_VOLUME);
+    this.tts.setPitch(SPEECH_PITCH);
+  }
+
+  screenReaderChanged(running: boolean): void {
+    if (running === this.screenReaderRunning) return;
+    this.screenReaderRunning = running;
+    // The screen reader speaks through the same engine and cannot cut the
+    // app off: whatever the app is saying stops. Without a screen reader,
+    // nothing is announced any more.
+    if (running) this.tts.stop();
+    else this.announcer.cancel();
+  }
+
+  /** A change made on the slider: a screen reader reads the slider's new value itself. */
+  voiceSliderChange(volume: number): void {
+    if (this.screenReaderRunning) {
+      // The slider's value now says more than an announcement still waiting.
+      this.announcer.cancel();
+    } else if (this.feedbackOn()) {
+      this.tts.speak(spokenPhrase(volume));
+    }
+  }
+
+  /**
+   * A change the slider did not make. Without a screen reader the app says
+   * it; with one, it announces only what the screen reader will not say
+   * itself, and a newer level the screen reader says drops one still waiting.
+   */
+  voiceOtherChange(volume: number, saidByScreenReader: boolean): void {
+    if (!this.feedbackOn()) return;
+    const phrase = spokenPhrase(volume);
+    if (!this.screenReaderRunning) this.tts.speak(phrase);
+    else if (saidByScreenReader) this.announcer.cancel();
+    else this.announcer.announceWhenSettled(phrase);
+  }
+
+  /** At tear-down: nothing more is said. */
+  stop(): void {
+    this.tts.stop();
+    this.announcer.cancel();
+  }
+}

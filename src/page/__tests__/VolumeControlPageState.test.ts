@@ -4,11 +4,11 @@ import { _VolumeControlPageState } from '../VolumeControlPageState';
 import {
   COUNTDOWN_MS,
   expectDimsAfter,
+  fakeTimersInEachTest,
   requestsDuring,
   requestsFrom,
   settledPage,
   startPage,
-  fakeTimersInEachTest,
 } from './startedPage';
 
 fakeTimersInEachTest();

@@ -1,4 +1,4 @@
-import { startPage, fakeTimersInEachTest } from './startedPage';
+import { fakeTimersInEachTest, startPage } from './startedPage';
 
 fakeTimersInEachTest();
 

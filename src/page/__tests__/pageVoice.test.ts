@@ -1,6 +1,6 @@
 import type { FakeDevice } from '../../../test/fakeDevice';
 import type { _VolumeControlPageState } from '../VolumeControlPageState';
-import { COUNTDOWN_MS, requestsFrom, startPage, fakeTimersInEachTest } from './startedPage';
+import { COUNTDOWN_MS, fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
 
 fakeTimersInEachTest();
 

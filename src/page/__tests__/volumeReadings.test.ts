@@ -1,5 +1,5 @@
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
-import { startPage, fakeTimersInEachTest } from './startedPage';
+import { fakeTimersInEachTest, startPage } from './startedPage';
 
 fakeTimersInEachTest();
 

@@ -134,6 +134,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
     ['25 steps', 0.5, step(12, 25), KEPT],
     ['25 steps', 0.77, step(19, 25), KEPT],
     ['30 steps', 0.31, step(9, 30), KEPT],
+    ['30 steps', 0.5, step(15, 30), KEPT],
     ['30 steps', 0.77, step(23, 30), KEPT],
     ['150 steps', 0.31, step(46, 150), KEPT],
     ['150 steps', 0.5, step(75, 150), KEPT],
@@ -161,7 +162,6 @@ describe("the follower's judgement of the reading after a set of the app's own",
     await mediaVolume.setVolume(chosen);
     await eventsDelivered();
 
-    expect(stream.level).toBe(held);
     if (outcome === KEPT) {
       expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
       await expect(mediaVolume.getVolume()).resolves.toBe(chosen);

@@ -1,5 +1,3 @@
-import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
-
 /**
  * React Native's accessibility module on Android, over a phone whose
  * TalkBack can be switched on and off (AccessibilityInfoModule.kt):
@@ -8,6 +6,8 @@ import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
  * - the module hears of TalkBack coming on or going off only while the app
  *   is in the foreground, and then reports it as `screenReaderChanged`;
  * - on the app's return it looks again and reports a change it missed;
+ *   the app's returns themselves are React Native's app state, which
+ *   test/androidActivities.ts models;
  * - an announcement is dropped unless an accessibility service runs.
  */
 export class AndroidAccessibilityInfo {
@@ -17,31 +17,18 @@ export class AndroidAccessibilityInfo {
   private recorded = false;
   private inForeground = true;
   private readonly changeListeners = new Set<(running: boolean) => void>();
-  private readonly appStateListeners = new Set<(state: AppStateStatus) => void>();
 
-  install(): this {
-    jest
-      .mocked(AccessibilityInfo.isScreenReaderEnabled)
-      .mockImplementation(() => this.later(() => this.recorded));
-    // The module's events are typed one overload at a time; the app listens for one.
-    const addEventListener = (name: string, listener: (running: boolean) => void) => {
-      if (name === 'screenReaderChanged') this.changeListeners.add(listener);
-      return { remove: () => this.changeListeners.delete(listener) };
-    };
-    jest
-      .mocked(AccessibilityInfo.addEventListener)
-      .mockImplementation(addEventListener as unknown as typeof AccessibilityInfo.addEventListener);
-    jest.mocked(AccessibilityInfo.announceForAccessibility).mockImplementation((text) => {
-      if (this.talkBackOn) this.announced.push(text);
-    });
-    jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
-      if (type === 'change') this.appStateListeners.add(handler);
-      return { remove: () => this.appStateListeners.delete(handler) } as ReturnType<
-        typeof AppState.addEventListener
-      >;
-    });
-    return this;
-  }
+  readonly isScreenReaderEnabled = (): Promise<boolean> => this.later(() => this.recorded);
+
+  /** The module's events, of which the app listens for one. */
+  readonly addEventListener = (name: string, listener: (running: boolean) => void) => {
+    if (name === 'screenReaderChanged') this.changeListeners.add(listener);
+    return { remove: () => this.changeListeners.delete(listener) };
+  };
+
+  readonly announceForAccessibility = (text: string): void => {
+    if (this.talkBackOn) this.announced.push(text);
+  };
 
   /** The user switches TalkBack on or off in the phone's settings. */
   switchTalkBack(on: boolean): void {
@@ -49,15 +36,15 @@ export class AndroidAccessibilityInfo {
     if (this.inForeground) this.record();
   }
 
+  /** The module's host pauses with the app's activity. */
   goToBackground(): void {
     this.inForeground = false;
-    this.appStateListeners.forEach((listener) => listener('background'));
   }
 
+  /** The module's host resumes, and the module looks at touch exploration again. */
   comeToForeground(): void {
     this.inForeground = true;
     this.record();
-    this.appStateListeners.forEach((listener) => listener('active'));
   }
 
   /** Whether TalkBack runs on the phone, whatever the module has recorded. */
@@ -65,8 +52,9 @@ export class AndroidAccessibilityInfo {
     return this.talkBackOn;
   }
 
+  /** Listeners of the module's events. */
   get listenerCount(): number {
-    return this.changeListeners.size + this.appStateListeners.size;
+    return this.changeListeners.size;
   }
 
   private record(): void {

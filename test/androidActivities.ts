@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 /** An activity of the app, with its window as far as the keep-screen-on flag goes. */
 export type AndroidActivity = { readonly window: { keepsScreenOn: boolean } };
@@ -28,24 +28,33 @@ export class AndroidActivities {
   private reportedState: AppStateStatus = 'background';
   private readonly listeners = new Set<(state: AppStateStatus) => void>();
 
-  /** Puts this phone behind the mock of AppState that React Native's jest preset makes. */
-  install(): this {
-    Object.defineProperty(AppState, 'currentState', {
-      configurable: true,
-      get: () => this.reportedState,
-    });
-    jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
-      if (type === 'change') this.listeners.add(handler);
-      return { remove: () => this.listeners.delete(handler) } as ReturnType<
-        typeof AppState.addEventListener
-      >;
-    });
-    return this;
+  /** AppState.currentState: the last report that has arrived. */
+  get currentState(): AppStateStatus {
+    return this.reportedState;
   }
+
+  /** AppState.addEventListener, for the one event the app listens for. */
+  readonly addEventListener = (
+    type: string,
+    handler: (state: AppStateStatus) => void,
+  ): { remove(): void } => {
+    if (type === 'change') this.listeners.add(handler);
+    return { remove: () => this.listeners.delete(handler) };
+  };
 
   /** A new activity is created; it is not the current one until it resumes. */
   create(): AndroidActivity {
     return { window: { keepsScreenOn: false } };
+  }
+
+  /**
+   * The app is launched into the front: its first activity is created and
+   * resumes before any JavaScript runs, and AppState starts 'active'.
+   */
+  launch(): AndroidActivity {
+    this.current = this.create();
+    this.reportedState = 'active';
+    return this.current;
   }
 
   resume(activity: AndroidActivity): void {

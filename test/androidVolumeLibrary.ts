@@ -1,4 +1,4 @@
-import { VolumeManager, type VolumeResult } from 'react-native-volume-manager';
+import type { VolumeManager, VolumeResult } from 'react-native-volume-manager';
 
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
@@ -261,13 +261,4 @@ export class AndroidVolumeLibrary {
       [...this.jsListeners].forEach((listener) => listener(result));
     }, 0);
   }
-}
-
-/** Puts a phone's volume library behind the mock of react-native-volume-manager (test/setup.ts). */
-export function installAndroidVolumeLibrary(stream: PhoneStream = {}): AndroidVolumeLibrary {
-  const library = new AndroidVolumeLibrary(stream);
-  jest.mocked(VolumeManager.getVolume).mockImplementation(library.getVolume);
-  jest.mocked(VolumeManager.setVolume).mockImplementation(library.setVolume);
-  jest.mocked(VolumeManager.addVolumeListener).mockImplementation(library.addVolumeListener);
-  return library;
 }

@@ -1,34 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AndroidActivities } from '../../../test/androidActivities';
-import { AndroidKeepAwake } from '../../../test/androidKeepAwake';
-import { useAndroidLibraries } from '../../../test/androidPhone';
-import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
+import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../../platform/device';
 import { CalverinApp } from '../CalverinApp';
 
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(),
-  deactivateKeepAwake: jest.fn(),
-}));
-jest.mock('expo-speech', () => ({
-  speak: jest.fn(),
-  stop: jest.fn(),
-  getAvailableVoicesAsync: jest.fn(),
-}));
-
 const NO_ACTIVITY = new Error('The current activity is no longer available');
 
-let activities: AndroidActivities;
-let keepAwake: AndroidKeepAwake;
+let phone: AndroidPhone;
 
 beforeEach(() => {
   // The page's fades and countdown wait for the clock, which these tests leave alone.
   jest.useFakeTimers();
-  activities = new AndroidActivities();
-  keepAwake = new AndroidKeepAwake(activities);
-  useAndroidLibraries({ activities, keepAwake, speech: new FakeExpoSpeech().startedEarlier() });
+  phone = installAndroidPhone();
 });
 
 afterEach(() => {
@@ -36,7 +20,7 @@ afterEach(() => {
 });
 
 /** The library's thread runs the calls made so far, and their answers arrive. */
-const moduleCallsRun = () => act(async () => keepAwake.runModuleCalls());
+const moduleCallsRun = () => act(async () => phone.keepAwake.runModuleCalls());
 
 /** The app of one run of its JavaScript on a phone, whose page each activity mounts anew. */
 function phoneApp() {
@@ -44,13 +28,11 @@ function phoneApp() {
   return () => render(<CalverinApp services={services} />);
 }
 
-/** An activity is created and resumes, and its page starts. */
+/** The page of the app's first activity starts. */
 async function firstActivityWithPage(mountPage: () => ReturnType<typeof render>) {
-  const activity = activities.create();
-  await act(async () => activities.resume(activity));
   const page = await mountPage();
   await moduleCallsRun();
-  return { activity, page };
+  return { activity: phone.activity, page };
 }
 
 type Step = 'old activity destroyed' | 'old page goes' | 'new activity resumes' | 'new page starts';
@@ -83,13 +65,13 @@ describe('the screen kept on when Android re-creates the activity', () => {
     const mountPage = phoneApp();
     const old = await firstActivityWithPage(mountPage);
     expect(old.activity.window.keepsScreenOn).toBe(true);
-    await act(async () => activities.pause());
-    const newActivity = activities.create();
+    await act(async () => phone.goToBackground());
+    const newActivity = phone.activities.create();
 
     const run: Record<Step, () => Promise<unknown>> = {
-      'old activity destroyed': async () => activities.destroy(old.activity),
+      'old activity destroyed': async () => phone.activities.destroy(old.activity),
       'old page goes': () => old.page.unmount(),
-      'new activity resumes': () => act(async () => activities.resume(newActivity)),
+      'new activity resumes': () => act(async () => phone.comeBack(newActivity)),
       'new page starts': () => mountPage(),
     };
     for (const step of steps) {
@@ -111,6 +93,6 @@ describe('the screen kept on when Android re-creates the activity', () => {
     await moduleCallsRun();
 
     expect(activity.window.keepsScreenOn).toBe(false);
-    expect(activities.listenerCount).toBe(0);
+    expect(phone.activities.listenerCount).toBe(0);
   });
 });

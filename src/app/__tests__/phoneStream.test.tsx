@@ -3,13 +3,12 @@
 // refusal that leaves it where it was. What the page shows and says must be
 // what the phone holds.
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
-import {
-  installAndroidVolumeLibrary,
-  type AndroidVolumeLibrary,
-  type AudioOutput,
-  type PhoneStream,
+import { installAndroidPhone } from '../../../test/androidPhone';
+import type {
+  AndroidVolumeLibrary,
+  AudioOutput,
+  PhoneStream,
 } from '../../../test/androidVolumeLibrary';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
@@ -21,16 +20,14 @@ import { CalverinApp } from '../CalverinApp';
 /** How long a reading may take to come back, when a test asks for a late one. */
 const LATE_ANSWER_MS = 10;
 
-let appStateHandlers: ((state: AppStateStatus) => void)[];
-
 /** Starts the app on a phone whose music stream the library model holds. */
 async function startOnPhone(stream: PhoneStream) {
-  const library = installAndroidVolumeLibrary(stream);
+  const phone = installAndroidPhone({ stream });
   const device = new FakeDevice();
   const services = { ...device.services, mediaVolume: createDeviceServices().mediaVolume };
   await render(<CalverinApp services={services} />);
   await eventsDelivered();
-  return { library, device };
+  return { phone, library: phone.library, device };
 }
 
 /** Lets the library's broadcasts and answers, and the readings they start, run to their end. */
@@ -104,12 +101,6 @@ const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appStateHandlers = [];
-  AppState.currentState = 'active';
-  jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
-    if (type === 'change') appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
 });
 
 afterEach(() => {
@@ -191,10 +182,11 @@ describe('a set the phone does not hold', () => {
   });
 
   it('is not mapped back to the level the page chose: a later reading of the limit shows the limit', async () => {
-    const { device } = await startOnPhone({ limit: 0.6 });
+    const { phone, device } = await startOnPhone({ limit: 0.6 });
     await drag([position(115)]);
 
-    await act(async () => appStateHandlers.forEach((handler) => handler('active')));
+    phone.goToBackground();
+    phone.comeBack();
     await eventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
@@ -216,15 +208,13 @@ describe('a set the phone does not hold', () => {
 
 describe('changes made elsewhere', () => {
   it('are not lost after a return to the foreground: the level read then is what later changes are measured from', async () => {
-    const { library, device } = await startOnPhone({});
+    const { phone, library, device } = await startOnPhone({});
     await drag([position(67)]);
     expect(volumeText()).toHaveTextContent('Volume: 52%');
 
-    library.goToBackground();
-    appStateHandlers.forEach((handler) => handler('background'));
+    phone.goToBackground();
     library.changeMusicElsewhere(1);
-    library.comeToForeground();
-    await act(async () => appStateHandlers.forEach((handler) => handler('active')));
+    phone.comeBack();
     await eventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 53%');
 
@@ -261,13 +251,6 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
-    await eventsDelivered();
-  }
-
-  async function goesTo(state: AppStateStatus, library: AndroidVolumeLibrary) {
-    if (state === 'active') library.comeToForeground();
-    else library.goToBackground();
-    await act(async () => appStateHandlers.forEach((handler) => handler(state)));
     await eventsDelivered();
   }
 
@@ -340,8 +323,9 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   });
 
   it('reads nothing in the background, reads again on return, and then goes on reading every second', async () => {
-    const { library, device } = await startOnPhone({ outputSteps });
-    await goesTo('background', library);
+    const { phone, library, device } = await startOnPhone({ outputSteps });
+    phone.goToBackground();
+    await eventsDelivered();
     const readingsBefore = library.readingsAsked;
 
     library.switchOutput('bluetooth');
@@ -349,7 +333,8 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     expect(library.readingsAsked).toBe(readingsBefore);
     expect(volumeText()).toHaveTextContent('Volume: 47%');
 
-    await goesTo('active', library);
+    phone.comeBack();
+    await eventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 80%');
     expect(said(device)).toEqual(['Volume 80 percent']);
 

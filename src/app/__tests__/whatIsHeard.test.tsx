@@ -4,60 +4,31 @@
 // change the phone broadcasts. Each level is heard once.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AndroidAccessibilityInfo } from '../../../test/androidAccessibilityInfo';
-import { AndroidActivities } from '../../../test/androidActivities';
-import { AndroidKeepAwake } from '../../../test/androidKeepAwake';
-import { useAndroidLibraries } from '../../../test/androidPhone';
-import {
-  installAndroidVolumeLibrary,
-  type AndroidVolumeLibrary,
-  type PhoneStream,
-} from '../../../test/androidVolumeLibrary';
+import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
+import type { PhoneStream } from '../../../test/androidVolumeLibrary';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
-import {
-  ACQUIRE_CONTROL_MS,
-  RELEASE_CONTROL_MS,
-  TalkBackVolumeFeedback,
-} from '../../../test/talkBackVolumeFeedback';
+import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackVolumeFeedback';
 import { createDeviceServices } from '../../platform/android/device';
 import { CalverinApp } from '../CalverinApp';
-
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(),
-  deactivateKeepAwake: jest.fn(),
-}));
-jest.mock('expo-speech', () => ({
-  speak: jest.fn(),
-  stop: jest.fn(),
-  getAvailableVoicesAsync: jest.fn(),
-}));
 
 /** Long enough for every voice to have had its say: the app's settling and TalkBack's release. */
 const ALL_SAID_MS = ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS + 1000;
 
-type Phone = {
-  library: AndroidVolumeLibrary;
-  accessibility: AndroidAccessibilityInfo;
-  speech: FakeExpoSpeech;
-  talkBack: TalkBackVolumeFeedback;
-};
-
-let talkBack: TalkBackVolumeFeedback | undefined;
-let speech: FakeExpoSpeech;
-let activities: AndroidActivities;
+let phone: AndroidPhone | undefined;
 
 /** Starts the app on a phone whose stream stands at 7 of 15 steps (47%), TalkBack on or off. */
-async function startOnPhone(stream: PhoneStream, talkBackOn: boolean): Promise<Phone> {
-  const library = installAndroidVolumeLibrary(stream);
-  const accessibility = new AndroidAccessibilityInfo().install();
-  accessibility.switchTalkBack(talkBackOn);
-  talkBack = new TalkBackVolumeFeedback(library, accessibility);
+async function startOnPhone(stream: PhoneStream, talkBack: boolean): Promise<AndroidPhone> {
+  phone = installAndroidPhone({
+    stream,
+    talkBack,
+    speech: new FakeExpoSpeech('en').startedEarlier(),
+  });
   const services = { ...createDeviceServices(), haptics: new FakeDevice().services.haptics };
   await render(<CalverinApp services={services} />);
   await passTime(0);
-  return { library, accessibility, speech, talkBack };
+  return phone;
 }
 
 /** Time passes, and the events and answers it brings run to their end. */
@@ -90,7 +61,10 @@ type Source =
   | 'switch of output';
 
 /** Each source on the phone it needs; 77/128 is 60% of the slider and 9 of 15 steps. */
-const sources: Record<Source, { stream: PhoneStream; act: (phone: Phone) => Promise<void> }> = {
+const sources: Record<
+  Source,
+  { stream: PhoneStream; act: (phone: AndroidPhone) => Promise<void> }
+> = {
   slider: { stream: {}, act: () => moveSlider(77) },
   'side key': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(1) },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
@@ -99,15 +73,11 @@ const sources: Record<Source, { stream: PhoneStream; act: (phone: Phone) => Prom
   'safety warning': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
   return: {
     stream: {},
-    act: async ({ library, accessibility }) => {
-      activities.pause();
-      library.goToBackground();
-      accessibility.goToBackground();
-      library.changeMusicElsewhere(2);
+    act: async (phone) => {
+      phone.goToBackground();
+      phone.library.changeMusicElsewhere(2);
       await passTime(ALL_SAID_MS);
-      activities.resume(activities.create());
-      library.comeToForeground();
-      accessibility.comeToForeground();
+      phone.comeBack();
     },
   },
   // Headphones plugged in, at 3 of 15 steps of their own: no broadcast, so TalkBack says nothing.
@@ -125,14 +95,10 @@ const appSpeech = (speech: FakeExpoSpeech) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  speech = new FakeExpoSpeech('en').startedEarlier();
-  activities = new AndroidActivities();
-  useAndroidLibraries({ activities, keepAwake: new AndroidKeepAwake(activities), speech });
-  activities.resume(activities.create());
 });
 
 afterEach(() => {
-  talkBack?.stop();
+  phone?.talkBack.stop();
   jest.useRealTimers();
 });
 

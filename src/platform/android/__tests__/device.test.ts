@@ -2,32 +2,21 @@ import { reloadAppAsync } from 'expo';
 import * as ExpoHaptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Speech from 'expo-speech';
-import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
-import { AndroidAccessibilityInfo } from '../../../../test/androidAccessibilityInfo';
-import { AndroidActivities, type AndroidActivity } from '../../../../test/androidActivities';
-import {
-  installAndroidVolumeLibrary,
-  type AndroidVolumeLibrary,
-} from '../../../../test/androidVolumeLibrary';
+import { installAndroidPhone, type AndroidPhone } from '../../../../test/androidPhone';
+import type { PhoneStream } from '../../../../test/androidVolumeLibrary';
 import { FakeExpoSpeech } from '../../../../test/fakeExpoSpeech';
+import { recordingFollower, toldElsewhere } from '../../../../test/followers';
+import { eventsDelivered, nextEvents } from '../../../../test/time';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
-import type { DeviceServices, MediaVolume, MediaVolumeListener, SpeechEngine } from '../../services';
+import type { DeviceServices, MediaVolume, SpeechEngine } from '../../services';
 import { createDeviceServices } from '../device';
 
-jest.mock('expo-speech', () => ({
-  speak: jest.fn(),
-  stop: jest.fn(),
-  getAvailableVoicesAsync: jest.fn(),
-}));
 jest.mock('expo-haptics', () => ({
   AndroidHaptics: jest.requireActual<typeof import('expo-haptics')>('expo-haptics').AndroidHaptics,
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('expo', () => ({
   ...jest.requireActual<typeof import('expo')>('expo'),
@@ -36,19 +25,14 @@ jest.mock('expo', () => ({
 
 type VolumeReading = Awaited<ReturnType<typeof VolumeManager.getVolume>>;
 
+let phone: AndroidPhone;
 let speech: FakeExpoSpeech;
 
-/** Puts a fresh phone engine behind expo-speech. */
-function useSpeech(engine: FakeExpoSpeech): FakeExpoSpeech {
+/** Installs a phone whose speech engine is the one given. */
+function phoneWithSpeech(engine: FakeExpoSpeech): void {
+  phone = installAndroidPhone({ speech: engine });
   speech = engine;
-  jest.mocked(Speech.speak).mockImplementation(engine.speak);
-  jest.mocked(Speech.stop).mockImplementation(engine.stop);
-  jest.mocked(Speech.getAvailableVoicesAsync).mockImplementation(engine.getAvailableVoicesAsync);
-  return engine;
 }
-
-/** Lets every event already due run: native answers and the callbacks they bring. */
-const nextEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Whether the promise has settled once every event already due has run. */
 async function outcome(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
@@ -73,7 +57,7 @@ const saidTexts = () => speech.said.map(({ text }) => text);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useSpeech(new FakeExpoSpeech().startedEarlier());
+  phoneWithSpeech(new FakeExpoSpeech().startedEarlier());
 });
 
 describe('Android speech', () => {
@@ -97,7 +81,7 @@ describe('Android speech', () => {
   });
 
   it('speaks English on a phone set to another language', async () => {
-    useSpeech(new FakeExpoSpeech('de', ['de', 'en']).startedEarlier());
+    phoneWithSpeech(new FakeExpoSpeech('de', ['de', 'en']).startedEarlier());
 
     (await handleOnEngineUp()).speak('Volume 50 percent');
 
@@ -107,7 +91,7 @@ describe('Android speech', () => {
 
 describe('Android speech while the engine starts', () => {
   beforeEach(() => {
-    useSpeech(new FakeExpoSpeech());
+    phoneWithSpeech(new FakeExpoSpeech());
   });
 
   it('starts the engine at the first request, not when the handle is made', async () => {
@@ -225,7 +209,7 @@ describe('Android speech: what a speak promises', () => {
   });
 
   it("rejects with the engine's own error on a phone whose engine failed to start", async () => {
-    useSpeech(new FakeExpoSpeech());
+    phoneWithSpeech(new FakeExpoSpeech());
     const handle = createDeviceServices().createSpeechEngine();
     await handle.setSpeechRate(0.5);
     speech.failStarting();
@@ -250,35 +234,20 @@ describe('Android speech: what a speak promises', () => {
   });
 });
 
-/** A phone whose app has one activity, resumed, behind React Native's app state. */
-async function activityInFront(): Promise<{
-  activities: AndroidActivities;
-  activity: AndroidActivity;
-}> {
-  const activities = new AndroidActivities().install();
-  const activity = activities.create();
-  activities.resume(activity);
-  await nextEvents();
-  return { activities, activity };
-}
-
 describe('Android speech after its engine was shut down with an earlier activity', () => {
   const VOICES_FAILURE = new Error(
     'Unable to get voices. Please check if TTS is initialized correctly.',
   );
-  let activities: AndroidActivities;
-  let activity: AndroidActivity;
-
   beforeEach(async () => {
-    useSpeech(new FakeExpoSpeech());
-    ({ activities, activity } = await activityInFront());
-    jest.mocked(reloadAppAsync).mockImplementation(activities.reloadAppAsync);
+    phoneWithSpeech(new FakeExpoSpeech());
+    jest.mocked(reloadAppAsync).mockImplementation(phone.activities.reloadAppAsync);
+    await nextEvents();
   });
 
   /** The app goes to the background and comes back to the front in the same activity. */
   async function awayAndBack(): Promise<void> {
-    activities.pause();
-    activities.resume(activity);
+    phone.goToBackground();
+    phone.comeBack();
     await nextEvents();
   }
 
@@ -308,28 +277,26 @@ describe('Android speech after its engine was shut down with an earlier activity
     await handleOfNewPage(services);
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
-    expect(activities.reloads).toHaveLength(1);
+    expect(phone.activities.reloads).toHaveLength(1);
     expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE]);
   });
 
   it('asks for the new run only once the new activity has resumed, when its page starts before that', async () => {
     const services = createDeviceServices();
     await shutDownInThisRun(services);
-    activities.pause();
-    activities.destroy(activity);
+    phone.goToBackground();
+    phone.activities.destroy(phone.activity);
     await nextEvents();
-    const newActivity = activities.create();
+    const newActivity = phone.activities.create();
 
     await handleOfNewPage(services);
     await handleOfNewPage(services);
     expect(reloadAppAsync).not.toHaveBeenCalled();
 
-    activities.resume(newActivity);
+    phone.comeBack(newActivity);
     await nextEvents();
-    expect(activities.reloads).toHaveLength(1);
-    activities.pause();
-    activities.resume(newActivity);
-    await nextEvents();
+    expect(phone.activities.reloads).toHaveLength(1);
+    await awayAndBack();
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
     expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE, VOICES_FAILURE]);
@@ -338,13 +305,13 @@ describe('Android speech after its engine was shut down with an earlier activity
   it('asks once when the app comes back to the front twice before the reload answers', async () => {
     const services = createDeviceServices();
     await shutDownInThisRun(services);
-    activities.pause();
+    phone.goToBackground();
     await nextEvents();
     await handleOfNewPage(services);
 
-    activities.resume(activity);
-    activities.pause();
-    activities.resume(activity);
+    phone.comeBack();
+    phone.goToBackground();
+    phone.comeBack();
     await nextEvents();
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
@@ -365,12 +332,12 @@ describe('Android speech after its engine was shut down with an earlier activity
     await awayAndBack();
     expect(reloadAppAsync).toHaveBeenCalledTimes(2);
     await awayAndBack();
-    expect(activities.reloads).toHaveLength(1);
+    expect(phone.activities.reloads).toHaveLength(1);
     await awayAndBack();
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(3);
     expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE, refused, refused]);
-    expect(activities.listenerCount).toBe(0);
+    expect(phone.activities.listenerCount).toBe(0);
   });
 
   it('hands the shut-down engine nothing and rejects every speak at once', async () => {
@@ -390,7 +357,7 @@ describe('Android speech after its engine was shut down with an earlier activity
   });
 
   it('restarts nothing in a run where no engine has answered yet, and hands the engine the texts', async () => {
-    useSpeech(new FakeExpoSpeech().startedEarlier());
+    phoneWithSpeech(new FakeExpoSpeech().startedEarlier());
     const services = createDeviceServices();
     jest
       .mocked(Speech.getAvailableVoicesAsync)
@@ -413,7 +380,7 @@ describe('Android speech on an engine that never answers', () => {
     'a drag on an engine %s leaves at most its newest text waiting, and the library keeps no callbacks for it',
     async (_case, shutDownEarlier) => {
       const services = createDeviceServices();
-      useSpeech(new FakeExpoSpeech());
+      phoneWithSpeech(new FakeExpoSpeech());
       if (shutDownEarlier) {
         await services.createSpeechEngine().setSpeechRate(0.5);
         speech.finishStarting();
@@ -475,28 +442,35 @@ describe('Android haptics', () => {
 
 describe('the Android wake lock', () => {
   it('takes the tag again at each return to the front while held, and no more once the last hold is released', async () => {
-    const { activities, activity } = await activityInFront();
     const { wakeLock } = createDeviceServices();
     const calls = () => [
       jest.mocked(deactivateKeepAwake).mock.calls.length,
       jest.mocked(activateKeepAwakeAsync).mock.calls.length,
     ];
     const awayAndBack = async () => {
-      activities.pause();
-      activities.resume(activity);
+      phone.goToBackground();
+      phone.comeBack();
       await nextEvents();
+      phone.keepAwake.runModuleCalls();
     };
-    await wakeLock.enable();
-    await wakeLock.enable();
-    await wakeLock.release();
+    /** The library's thread runs the calls made so far, and the request answers. */
+    const answered = async (request: Promise<void>) => {
+      phone.keepAwake.runModuleCalls();
+      await request;
+    };
+    await answered(wakeLock.enable());
+    await answered(wakeLock.enable());
+    await answered(wakeLock.release());
 
     await awayAndBack();
     expect(calls()).toEqual([3, 3]);
-    await wakeLock.release();
+    expect(phone.activity.window.keepsScreenOn).toBe(true);
+    await answered(wakeLock.release());
     await awayAndBack();
 
     expect(calls()).toEqual([4, 3]);
-    expect(activities.listenerCount).toBe(0);
+    expect(phone.activity.window.keepsScreenOn).toBe(false);
+    expect(phone.activities.listenerCount).toBe(0);
   });
 });
 
@@ -559,125 +533,87 @@ describe('a library that throws synchronously', () => {
 });
 
 describe('following the Android media volume', () => {
-  let library: AndroidVolumeLibrary;
-  let appStateHandlers: ((state: AppStateStatus) => void)[];
   const removals: (() => void)[] = [];
 
-  /** Installs a phone's volume library, with the given steps, echoing its own sets or not. */
-  function phone(steps = 15, echoesOwnSets = false): MediaVolume {
-    library = installAndroidVolumeLibrary({ steps, echoesOwnSets });
+  /** Installs a phone with the given stream, and the media volume of the app on it. */
+  function mediaVolumeOn(stream: PhoneStream = {}): MediaVolume {
+    phone = installAndroidPhone({ stream });
     return createDeviceServices().mediaVolume;
   }
 
   async function follow(mediaVolume: MediaVolume) {
-    const listener = {
-      changedElsewhere: jest.fn(),
-      setNotHeld: jest.fn(),
-      returnedToForeground: jest.fn(),
-    };
+    const listener = recordingFollower();
     const remove = await mediaVolume.follow(listener);
     removals.push(remove);
     return { listener, remove };
   }
-
-  /** Lets the library's later events and the readings they start run to their end. */
-  async function eventsDelivered() {
-    for (let round = 0; round < 3; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  }
-
-  const told = (listener: jest.Mocked<MediaVolumeListener>) =>
-    listener.changedElsewhere.mock.calls.map(([level]) => level);
-
-  beforeEach(() => {
-    appStateHandlers = [];
-    jest.mocked(AppState.addEventListener).mockImplementation((type, handler) => {
-      if (type === 'change') appStateHandlers.push(handler as (state: AppStateStatus) => void);
-      return {
-        remove: () => {
-          appStateHandlers = appStateHandlers.filter((h) => h !== handler);
-        },
-      } as ReturnType<typeof AppState.addEventListener>;
-    });
-  });
 
   afterEach(() => {
     removals.splice(0).forEach((remove) => remove());
   });
 
   it('tells a change of the music stream, with the level the library reports, and no other stream', async () => {
-    const mediaVolume = phone(15);
+    const mediaVolume = mediaVolumeOn();
     const { listener } = await follow(mediaVolume);
 
-    library.changeOtherStream('ring');
-    library.changeMusicElsewhere(1);
+    phone.library.changeOtherStream('ring');
+    phone.library.changeMusicElsewhere(1);
     await eventsDelivered();
 
-    expect(told(listener)).toEqual([library.levelOf(8)]);
+    expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(8)]);
   });
 
-  it.each([
-    { steps: 15, echoes: true },
-    { steps: 25, echoes: true },
-    { steps: 30, echoes: true },
-    { steps: 150, echoes: true },
-    { steps: 15, echoes: false },
-    { steps: 150, echoes: false },
-  ])(
-    "on $steps steps (echo: $echoes) tells none of the app's own sets, however rounded, and tells the next key press",
-    async ({ steps, echoes }) => {
-      const mediaVolume = phone(steps, echoes);
-      const { listener } = await follow(mediaVolume);
+  // How the follower tells its own sets from others, at every rounding, is
+  // followedStream.test.ts's; this is the library's echo, at its float steps.
+  it("tells none of the app's own sets that a modified build echoes back, and tells the next key press", async () => {
+    const mediaVolume = mediaVolumeOn({ steps: 25, echoesOwnSets: true });
+    const { listener } = await follow(mediaVolume);
 
-      for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
-      await eventsDelivered();
-      expect(told(listener)).toEqual([]);
-      await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+    for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
+    await eventsDelivered();
+    expect(toldElsewhere(listener)).toEqual([]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
 
-      library.changeMusicElsewhere(-1);
-      await eventsDelivered();
-      const stepBelow = Math.trunc(Math.fround(Math.fround(0.77) * steps)) - 1;
-      expect(told(listener)).toEqual([library.levelOf(stepBelow)]);
-      await expect(mediaVolume.getVolume()).resolves.toBe(library.levelOf(stepBelow));
-    },
-  );
+    phone.library.changeMusicElsewhere(-1);
+    await eventsDelivered();
+    // 0.77 is step 19 of 25.
+    expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(18)]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(18));
+  });
 
   it('keeps one listener of the library however many follow, and removes it with the last', async () => {
-    const mediaVolume = phone();
+    const mediaVolume = mediaVolumeOn();
     const first = await follow(mediaVolume);
     const second = await follow(mediaVolume);
 
     first.remove();
     first.remove();
-    library.changeMusicElsewhere(1);
+    phone.library.changeMusicElsewhere(1);
     await eventsDelivered();
 
-    expect(library.nativeAddListenerCalls).toBe(1);
-    expect(told(second.listener)).toEqual([library.levelOf(8)]);
-    expect(told(first.listener)).toEqual([]);
+    expect(phone.library.nativeAddListenerCalls).toBe(1);
+    expect(toldElsewhere(second.listener)).toEqual([phone.library.levelOf(8)]);
+    expect(toldElsewhere(first.listener)).toEqual([]);
 
     second.remove();
-    expect(library.nativeRemoveListenersCalls).toBe(1);
-    expect(appStateHandlers).toHaveLength(0);
+    expect(phone.library.nativeRemoveListenersCalls).toBe(1);
+    expect(phone.activities.listenerCount).toBe(0);
   });
 
   it('tells of each return to the foreground, where a change made in the background was never reported', async () => {
-    const mediaVolume = phone();
+    const mediaVolume = mediaVolumeOn();
     const { listener } = await follow(mediaVolume);
 
-    library.goToBackground();
-    appStateHandlers.forEach((handler) => handler('background'));
-    library.changeMusicElsewhere(3);
+    phone.goToBackground();
+    phone.library.changeMusicElsewhere(3);
     await eventsDelivered();
-    expect(told(listener)).toEqual([]);
+    expect(toldElsewhere(listener)).toEqual([]);
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
 
-    library.comeToForeground();
-    appStateHandlers.forEach((handler) => handler('active'));
+    phone.comeBack();
+    await eventsDelivered();
     expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
-    await expect(mediaVolume.getVolume()).resolves.toBe(library.levelOf(10));
+    await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(10));
   });
 
   it.each([
@@ -686,37 +622,31 @@ describe('following the Android media volume', () => {
   ])(
     'rejects the follow with the same error when %s throws, and leaves no listener',
     async (_case, throwing) => {
-      const mediaVolume = phone();
+      const mediaVolume = mediaVolumeOn();
       const failure = new Error('native module missing');
       throwing().mockImplementationOnce(() => {
         throw failure;
       });
-      const listener = {
-        changedElsewhere: jest.fn(),
-        setNotHeld: jest.fn(),
-        returnedToForeground: jest.fn(),
-      };
+      const listener = recordingFollower();
 
       await expect(mediaVolume.follow(listener)).rejects.toBe(failure);
-      library.changeMusicElsewhere(1);
+      phone.library.changeMusicElsewhere(1);
       await eventsDelivered();
 
       expect(listener.changedElsewhere).not.toHaveBeenCalled();
-      expect(library.nativeAddListenerCalls).toBe(library.nativeRemoveListenersCalls);
+      expect(phone.library.nativeAddListenerCalls).toBe(phone.library.nativeRemoveListenersCalls);
     },
   );
 });
 
 describe('the Android screen reader', () => {
-  let phone: AndroidAccessibilityInfo;
   let told: boolean[];
   let stop: () => void;
 
   /** Lets the module's answers and events, all later events, arrive. */
-  const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const answered = nextEvents;
 
   beforeEach(async () => {
-    phone = new AndroidAccessibilityInfo().install();
     told = [];
     stop = await createDeviceServices().screenReader.follow((running) => told.push(running));
   });
@@ -725,9 +655,9 @@ describe('the Android screen reader', () => {
 
   it('tells what the module knows at first, and each change while the app is in front', async () => {
     await answered();
-    phone.switchTalkBack(true);
+    phone.accessibility.switchTalkBack(true);
     await answered();
-    phone.switchTalkBack(false);
+    phone.accessibility.switchTalkBack(false);
     await answered();
 
     expect(told).toEqual([false, true, false]);
@@ -736,11 +666,11 @@ describe('the Android screen reader', () => {
   it('asks again on return to the foreground, when a change made meanwhile is found', async () => {
     await answered();
     phone.goToBackground();
-    phone.switchTalkBack(true);
+    phone.accessibility.switchTalkBack(true);
     await answered();
     expect(told).toEqual([false]);
 
-    phone.comeToForeground();
+    phone.comeBack();
     await answered();
 
     expect(told.at(-1)).toBe(true);
@@ -749,18 +679,19 @@ describe('the Android screen reader', () => {
 
   it('tells nothing more once the follower has left, and leaves no listener', async () => {
     stop();
-    phone.switchTalkBack(true);
+    phone.accessibility.switchTalkBack(true);
     await answered();
 
     expect(told).toEqual([]);
-    expect(phone.listenerCount).toBe(0);
+    expect(phone.accessibility.listenerCount).toBe(0);
+    expect(phone.activities.listenerCount).toBe(0);
   });
 
   it('hands each announcement to the module as it is', async () => {
-    phone.switchTalkBack(true);
+    phone.accessibility.switchTalkBack(true);
 
     await createDeviceServices().screenReader.announce('Volume 53 percent');
 
-    expect(phone.announced).toEqual(['Volume 53 percent']);
+    expect(phone.accessibility.announced).toEqual(['Volume 53 percent']);
   });
 });

@@ -1,7 +1,10 @@
 /**
  * @jest-environment ./test/browserEnvironment.js
  */
+import { recordingFollower, toldElsewhere } from '../../../../test/followers';
+import { eventsDelivered, nextEvents } from '../../../../test/time';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
+import { controlVisibility, restoreVisibility, showPage } from '../../../../test/visibility';
 import type { ScreenWakeLock } from '../../services';
 import { createDeviceServices } from '../device';
 import { LEVEL_STORAGE_KEY } from '../phone/storedLevel';
@@ -44,6 +47,26 @@ function volumeIndicator(): HTMLElement | null {
   return document.querySelector('[role="progressbar"]');
 }
 
+const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
+
+const remember = (level: string) => localStorage.setItem(LEVEL_STORAGE_KEY, level);
+
+/** A key goes down on the page, as a keyboard's or a phone's side key. */
+const press = (key: string, init: KeyboardEventInit = {}) =>
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }));
+
+const removals: (() => void)[] = [];
+
+/** Opens the preview at the query, and follows its media stream until the test ends. */
+async function followPreviewAt(query: string) {
+  openPreviewAt(query);
+  const { mediaVolume } = createDeviceServices();
+  const listener = recordingFollower();
+  const remove = await mediaVolume.follow(listener);
+  removals.push(remove);
+  return { mediaVolume, listener, remove, told: () => toldElsewhere(listener) };
+}
+
 beforeEach(() => {
   localStorage.clear();
   openPreviewAt('');
@@ -51,6 +74,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  removals.splice(0).forEach((remove) => remove());
+  restoreVisibility();
   // The test's page is left, so that no level it still holds is stored in the next test's storage.
   window.dispatchEvent(new Event('pagehide'));
   definedGlobals.splice(0).forEach(({ target, name }) => Reflect.deleteProperty(target, name));
@@ -108,7 +133,6 @@ describe('haptics', () => {
 });
 
 describe('the simulated media stream', () => {
-  const remember = (level: string) => localStorage.setItem(LEVEL_STORAGE_KEY, level);
   const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   it.each([
@@ -145,34 +169,6 @@ describe('the simulated media stream', () => {
   it('fails the reading when the URL says so', async () => {
     openPreviewAt('?mediaVolume=fail');
     await expect(createDeviceServices().mediaVolume.getVolume()).rejects.toThrow();
-  });
-
-  it.each([
-    ['?mediaVolume=1.5', 'mediaVolume'],
-    ['?mediaVolume=-0.2', 'mediaVolume'],
-    ['?mediaVolume=loud', 'mediaVolume'],
-    ['?mediaVolume=None', 'mediaVolume'],
-    ['?mediaVolume=', 'mediaVolume'],
-    ['?mediaVolume=0x1', 'mediaVolume'],
-    ['?mediaVolume=%200.5', 'mediaVolume'],
-    ['?volumeSet=yes', 'volumeSet'],
-    ['?volumeSet=', 'volumeSet'],
-  ])('ignores %s with one warning naming %s and what it accepts', async (query, parameter) => {
-    remember('0.3');
-    openPreviewAt(query);
-    const warn = warnings();
-    const { mediaVolume } = createDeviceServices();
-
-    await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
-    await expect(mediaVolume.setVolume(0.4)).resolves.toBeUndefined();
-    await expect(mediaVolume.getVolume()).resolves.toBe(0.4);
-
-    expect(warn).toHaveBeenCalledTimes(1);
-    const [message] = warn.mock.calls[0] as [string];
-    expect(message).toContain(parameter);
-    expect(message).toMatch(
-      parameter === 'mediaVolume' ? /0 to 1.*"none".*"fail"/ : /accepts "fail"/,
-    );
   });
 
   it('remembers its level across a reload', async () => {
@@ -216,73 +212,41 @@ describe('the simulated media stream', () => {
       return writes;
     };
 
-    it('stores a burst of sets as its first at once and its newest a tenth of a second later', async () => {
-      jest.useFakeTimers({ now: 0 });
-      const writes = recordWrites();
-      const { mediaVolume } = createDeviceServices();
-
-      for (const level of [0.2, 0.25, 0.3, 0.35]) {
-        await mediaVolume.setVolume(level);
-        jest.advanceTimersByTime(20);
-      }
-      expect(writes).toEqual([{ at: 0, level: 0.2 }]);
-      await expect(mediaVolume.getVolume()).resolves.toBe(0.35);
-
-      jest.advanceTimersByTime(20);
-      expect(writes).toEqual([
-        { at: 0, level: 0.2 },
-        { at: 100, level: 0.35 },
-      ]);
-      jest.advanceTimersByTime(5000);
-      expect(writes).toHaveLength(2);
-      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.35');
-    });
-
-    it('stores a long drag about ten times a second, and its last level', async () => {
-      jest.useFakeTimers({ now: 0 });
-      const writes = recordWrites();
-      const { mediaVolume } = createDeviceServices();
-
-      let level = 0.3;
-      for (let at = 0; at < 2000; at += 17) {
-        jest.advanceTimersByTime(at - Date.now());
-        level = 0.3 + at / 5000;
-        await mediaVolume.setVolume(level);
-      }
-      const lastSetAt = Date.now();
-      jest.advanceTimersByTime(5000);
-
-      // One at the first set, then one as each of the drag's 20 intervals ends.
-      expect(writes).toHaveLength(21);
-      writes.slice(1).forEach(({ at }, i) => expect(at - (writes[i]?.at ?? 0)).toBe(100));
-      expect(writes.at(-1)?.level).toBe(level);
-      expect(writes.at(-1)?.at).toBeLessThanOrEqual(lastSetAt + 100);
-      expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(level);
-    });
-
+    // When the store writes is writeBehindLevelStore.test.ts's; this is the stream's use of it.
     it.each([
       ['left', () => window.dispatchEvent(new Event('pagehide'))],
-      [
-        'hidden',
-        () => {
-          Object.defineProperty(document, 'visibilityState', {
-            configurable: true,
-            get: () => 'hidden',
-          });
-          definedGlobals.push({ target: document, name: 'visibilityState' });
-          document.dispatchEvent(new Event('visibilitychange'));
-        },
-      ],
-    ])('stores the newest level at once when the page is %s', async (_case, leave) => {
-      jest.useFakeTimers();
-      const { mediaVolume } = createDeviceServices();
-      await mediaVolume.setVolume(0.2);
-      await mediaVolume.setVolume(0.6);
-      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.2');
+      ['hidden', () => showPage('hidden')],
+    ])(
+      'stores the first of a burst of sets at once, its newest a tenth of a second later, and the newest at once when the page is %s',
+      async (_case, leave) => {
+        jest.useFakeTimers({ now: 0 });
+        controlVisibility();
+        const writes = recordWrites();
+        const { mediaVolume } = createDeviceServices();
 
-      leave();
-      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.6');
-    });
+        for (const level of [0.2, 0.25, 0.3, 0.35]) {
+          await mediaVolume.setVolume(level);
+          jest.advanceTimersByTime(20);
+        }
+        expect(writes).toEqual([{ at: 0, level: 0.2 }]);
+        await expect(mediaVolume.getVolume()).resolves.toBe(0.35);
+
+        jest.advanceTimersByTime(20);
+        expect(writes).toEqual([
+          { at: 0, level: 0.2 },
+          { at: 100, level: 0.35 },
+        ]);
+        jest.advanceTimersByTime(5000);
+        expect(writes).toHaveLength(2);
+        expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.35');
+
+        await mediaVolume.setVolume(0.2);
+        await mediaVolume.setVolume(0.6);
+        expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.2');
+        leave();
+        expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.6');
+      },
+    );
   });
 
   it('changes nothing and shows no indicator when every set fails', async () => {
@@ -346,14 +310,12 @@ describe('the volume indicator', () => {
 
 describe('the wake lock', () => {
   const refusal = new Error('the wake lock was refused');
-  let visibility: DocumentVisibilityState = 'visible';
   let grantedLocks: { released: boolean }[] = [];
   const heldLocks = () => grantedLocks.filter((lock) => !lock.released).length;
   // The browser drops every lock of a page that is hidden.
-  const showPage = (state: DocumentVisibilityState) => {
-    visibility = state;
+  const show = (state: DocumentVisibilityState) => {
     if (state === 'hidden') grantedLocks.forEach((lock) => (lock.released = true));
-    document.dispatchEvent(new Event('visibilitychange'));
+    showPage(state);
   };
   const installWakeLock = (request: jest.Mock) => defineGlobal('wakeLock', { request }, navigator);
   /** A browser that grants every request a lock, at once or when the test says. */
@@ -380,7 +342,7 @@ describe('the wake lock', () => {
     return { request, grantPending: () => grants.splice(0).forEach((grant) => grant()) };
   }
   /** Lets the browser's answer to a request taken on return to sight arrive. */
-  const lockTaken = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const lockTaken = nextEvents;
   const released: ScreenWakeLock[] = [];
   /** A wake lock released after the test, as the page releases it at tear-down. */
   function pageWakeLock(): ScreenWakeLock {
@@ -390,13 +352,8 @@ describe('the wake lock', () => {
   }
 
   beforeEach(() => {
-    visibility = 'visible';
     grantedLocks = [];
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    definedGlobals.push({ target: document, name: 'visibilityState' });
+    controlVisibility();
   });
 
   afterEach(async () => {
@@ -406,15 +363,15 @@ describe('the wake lock', () => {
   it('is taken on enable and again each time the page becomes visible, one lock at a time', async () => {
     const { request } = browserGranting();
     const wakeLock = pageWakeLock();
-    showPage('hidden');
-    showPage('visible');
+    show('hidden');
+    show('visible');
     expect(request).not.toHaveBeenCalled();
 
     await wakeLock.enable();
-    showPage('hidden');
+    show('hidden');
     expect(request.mock.calls).toEqual([['screen']]);
     expect(heldLocks()).toBe(0);
-    showPage('visible');
+    show('visible');
     await lockTaken();
     expect(request.mock.calls).toEqual([['screen'], ['screen']]);
     expect(heldLocks()).toBe(1);
@@ -435,8 +392,8 @@ describe('the wake lock', () => {
     await wakeLock.release();
     expect(heldLocks()).toBe(0);
 
-    showPage('hidden');
-    showPage('visible');
+    show('hidden');
+    show('visible');
     await wakeLock.release();
     expect(request).toHaveBeenCalledTimes(1);
     expect(heldLocks()).toBe(0);
@@ -450,8 +407,8 @@ describe('the wake lock', () => {
 
     await wakeLock.enable();
     expect(heldLocks()).toBe(1);
-    showPage('hidden');
-    showPage('visible');
+    show('hidden');
+    show('visible');
     await lockTaken();
 
     expect(request).toHaveBeenCalledTimes(3);
@@ -486,8 +443,8 @@ describe('the wake lock', () => {
     window.addEventListener('error', listenerErrors);
 
     await expect(wakeLock.enable()).rejects.toBe(refusal);
-    showPage('hidden');
-    showPage('visible');
+    show('hidden');
+    show('visible');
 
     expect(await takeUnhandledRejections()).toEqual([refusal]);
     expect(listenerErrors).not.toHaveBeenCalled();
@@ -496,39 +453,6 @@ describe('the wake lock', () => {
 });
 
 describe('following the simulated media stream', () => {
-  const removals: (() => void)[] = [];
-
-  async function followPreviewAt(query: string) {
-    openPreviewAt(query);
-    const { mediaVolume } = createDeviceServices();
-    const listener = {
-      changedElsewhere: jest.fn(),
-      setNotHeld: jest.fn(),
-      returnedToForeground: jest.fn(),
-    };
-    const remove = await mediaVolume.follow(listener);
-    removals.push(remove);
-    const told = () => listener.changedElsewhere.mock.calls.map(([level]) => level as number);
-    return { mediaVolume, listener, remove, told };
-  }
-
-  const press = (key: string, init: KeyboardEventInit = {}) =>
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, ...init }));
-
-  /** Lets the stream's later reports and the readings they start run to their end. */
-  async function eventsDelivered() {
-    for (let round = 0; round < 3; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  }
-
-  const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
-
-  afterEach(() => {
-    removals.splice(0).forEach((remove) => remove());
-  });
-
   it.each([
     { key: 'AudioVolumeUp', query: '', from: 0.5, to: 8 / 15, percent: '53' },
     { key: '+', query: '', from: 0.5, to: 8 / 15, percent: '53' },
@@ -602,21 +526,20 @@ describe('following the simulated media stream', () => {
     expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(stored);
   });
 
-  it.each(['', '?volumeSteps=15'])(
-    'with "%s" tells none of the own sets it reports back, and the key press after them',
-    async (query) => {
-      const { mediaVolume, told } = await followPreviewAt(query);
+  // How the follower tells its own sets from others, at every rounding, is
+  // followedStream.test.ts's; this is the stream's report of every set it holds.
+  it('tells none of the own sets it reports back at its steps, and the key press after them', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?volumeSteps=15');
 
-      for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
-      await eventsDelivered();
-      expect(told()).toEqual([]);
-      await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+    for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
+    await eventsDelivered();
+    expect(told()).toEqual([]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
 
-      press('+');
-      await eventsDelivered();
-      expect(told()).toEqual([12 / 15]);
-    },
-  );
+    press('+');
+    await eventsDelivered();
+    expect(told()).toEqual([12 / 15]);
+  });
 
   it.each([
     { query: '?volumeLimit=0.6', set: 0.9, held: 0.6, percent: '60' },
@@ -660,32 +583,6 @@ describe('following the simulated media stream', () => {
     expect(told()).toEqual([8 / 15]);
   });
 
-  it('ignores a malformed ?volumeLimit with one warning naming it, and holds every set', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const value of ['0', '1.5', '-0.5', 'half', '']) {
-      warn.mockClear();
-      const { mediaVolume } = await followPreviewAt(`?volumeLimit=${value}`);
-      await mediaVolume.setVolume(0.9);
-
-      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.9');
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn.mock.calls[0]?.[0]).toMatch(/\?volumeLimit=.*above 0 and at most 1/);
-    }
-  });
-
-  it('ignores a malformed ?volumeSteps with one warning naming it, and keeps sets as given', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const value of ['1', '1001', '15.5', '+15', '0x10', 'many', '']) {
-      warn.mockClear();
-      const { mediaVolume } = await followPreviewAt(`?volumeSteps=${value}`);
-      await mediaVolume.setVolume(0.5);
-
-      expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.5');
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn.mock.calls[0]?.[0]).toMatch(/\?volumeSteps=.*2 to 1000/);
-    }
-  });
-
   it('tells a level kept by another tab, and nothing for what is no level or not the level', async () => {
     const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
     const otherTabKeeps = (key: string | null, newValue: string | null) =>
@@ -719,21 +616,12 @@ describe('following the simulated media stream', () => {
   });
 
   it('tells of each return of the tab to sight', async () => {
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    definedGlobals.push({ target: document, name: 'visibilityState' });
+    controlVisibility();
     const { listener } = await followPreviewAt('');
-    const show = (state: DocumentVisibilityState) => {
-      visibility = state;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
 
-    show('hidden');
+    showPage('hidden');
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
-    show('visible');
+    showPage('visible');
     expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
   });
 
@@ -754,36 +642,7 @@ describe('following the simulated media stream', () => {
 });
 
 describe('the simulated headphones', () => {
-  const removals: (() => void)[] = [];
-
-  async function followPreviewAt(query: string) {
-    openPreviewAt(query);
-    const { mediaVolume } = createDeviceServices();
-    const listener = {
-      changedElsewhere: jest.fn(),
-      setNotHeld: jest.fn(),
-      returnedToForeground: jest.fn(),
-    };
-    removals.push(await mediaVolume.follow(listener));
-    return { mediaVolume, listener };
-  }
-
-  const press = (key: string) =>
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-
-  async function eventsDelivered() {
-    for (let round = 0; round < 3; round += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  }
-
-  const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
   const stored = () => Number(localStorage.getItem(LEVEL_STORAGE_KEY));
-
-  afterEach(() => {
-    removals.splice(0).forEach((remove) => remove());
-  });
 
   it('go in and out with H, each output keeping its own level, told as a change no screen reader hears', async () => {
     const { mediaVolume, listener } = await followPreviewAt(
@@ -848,13 +707,11 @@ describe('the simulated headphones', () => {
   });
 
   it.each([
-    { query: '', level: 0.2, warned: null },
-    { query: '?headphonesVolume=0.35', level: 0.35, warned: null },
-    { query: '?headphonesVolume=0', level: 0, warned: null },
-    { query: '?headphonesVolume=0.9&volumeLimit=0.6', level: 0.6, warned: null },
-    { query: '?headphonesVolume=loud', level: 0.2, warned: /\?headphonesVolume="loud".*0 to 1/ },
-    { query: '?headphonesVolume=1.5', level: 0.2, warned: /\?headphonesVolume="1.5".*0 to 1/ },
-  ])('start at $level with "$query"', async ({ query, level, warned }) => {
+    { query: '', level: 0.2 },
+    { query: '?headphonesVolume=0.35', level: 0.35 },
+    { query: '?headphonesVolume=0', level: 0 },
+    { query: '?headphonesVolume=0.9&volumeLimit=0.6', level: 0.6 },
+  ])('start at $level with "$query"', async ({ query, level }) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { mediaVolume } = await followPreviewAt(query);
 
@@ -862,8 +719,7 @@ describe('the simulated headphones', () => {
     await eventsDelivered();
 
     await expect(mediaVolume.getVolume()).resolves.toBe(level);
-    if (warned === null) expect(warn).not.toHaveBeenCalled();
-    else expect(warn.mock.calls).toEqual([[expect.stringMatching(warned)]]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
@@ -903,31 +759,74 @@ describe('the screen reader', () => {
     // The same words again are a new line, which a screen reader reads again.
     expect(region?.firstChild).not.toBe(first);
   });
+});
 
-  it('warns of a malformed setting once, though the stream and the screen reader both read the address', async () => {
+describe('a malformed setting in the page URL', () => {
+  /** What each setting accepts, as its warning says. */
+  const accepts: Record<string, RegExp> = {
+    mediaVolume: /0 to 1.*"none".*"fail"/,
+    volumeSet: /"fail".*"ignore"/,
+    volumeSteps: /2 to 1000/,
+    volumeLimit: /above 0 and at most 1/,
+    screenReader: /"on"/,
+    headphonesVolume: /0 to 1/,
+  };
+
+  // The stream and the screen reader both read the address: one warning
+  // still. The preview runs as without the setting: the remembered level,
+  // sets held as given, no screen reader, the headphones at 0.2.
+  it.each([
+    '?mediaVolume=1.5',
+    '?mediaVolume=-0.2',
+    '?mediaVolume=loud',
+    '?mediaVolume=None',
+    '?mediaVolume=',
+    '?mediaVolume=0x1',
+    '?mediaVolume=%200.5',
+    '?volumeSet=yes',
+    '?volumeSet=',
+    '?volumeLimit=0',
+    '?volumeLimit=1.5',
+    '?volumeLimit=-0.5',
+    '?volumeLimit=half',
+    '?volumeLimit=',
+    '?volumeSteps=1',
+    '?volumeSteps=1001',
+    '?volumeSteps=15.5',
+    '?volumeSteps=+15',
+    '?volumeSteps=0x10',
+    '?volumeSteps=many',
+    '?volumeSteps=',
+    '?screenReader=yes',
+    '?headphonesVolume=loud',
+    '?headphonesVolume=1.5',
+  ])('%s is ignored with one warning naming it and what it accepts', async (query) => {
+    const [[name, value] = ['', '']] = [...new URLSearchParams(query)];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { mediaVolume } = createDeviceServices();
+    remember('0.3');
+    openPreviewAt(query);
+    const { mediaVolume, screenReader } = createDeviceServices();
+    const running: boolean[] = [];
+    const stopReader = await screenReader.follow((on) => running.push(on));
+    removals.push(stopReader, await mediaVolume.follow(recordingFollower()));
 
-    await followAt('?volumeLimit=half');
-    await mediaVolume.getVolume();
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
+    await mediaVolume.setVolume(0.9);
+    expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.9');
+    press('h');
+    await eventsDelivered();
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.2);
+    expect(running).toEqual([false]);
 
     expect(warn).toHaveBeenCalledTimes(1);
-  });
-
-  it('ignores a malformed ?screenReader with a warning naming it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
-    const { told } = await followAt('?screenReader=yes');
-
-    expect(told).toEqual([false]);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/\?screenReader="yes".*"on"/);
+    const [message] = warn.mock.calls[0] as [string];
+    expect(message).toContain(`?${name}=${JSON.stringify(value)}`);
+    expect(message).toMatch(accepts[name] ?? /no setting/);
   });
 });
 
 describe("the screen reader's stand-in for TalkBack's own volume feedback", () => {
   const liveRegion = () => document.querySelector<HTMLElement>('[aria-live="polite"]');
-  const press = (key: string) =>
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
 
   /** The app's start: the screen reader and the stream are followed. */
   async function startAt(query: string) {
@@ -935,12 +834,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     openPreviewAt(query);
     const { screenReader, mediaVolume } = createDeviceServices();
     await screenReader.follow(() => undefined);
-    const listener = {
-      changedElsewhere: jest.fn(),
-      setNotHeld: jest.fn(),
-      returnedToForeground: jest.fn(),
-    };
-    const stopFollowing = await mediaVolume.follow(listener);
+    const stopFollowing = await mediaVolume.follow(recordingFollower());
     return { mediaVolume, stopFollowing };
   }
 

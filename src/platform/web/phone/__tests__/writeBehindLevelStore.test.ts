@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/browserEnvironment.js
  */
+import { controlVisibility, restoreVisibility, showPage } from '../../../../../test/visibility';
 import { eventLoopTimers } from '../../../timers';
 import type { LevelStore } from '../storedLevel';
 import { createWriteBehindLevelStore, LEVEL_WRITE_INTERVAL_MS } from '../writeBehindLevelStore';
@@ -28,16 +29,13 @@ function recordingStore(remembered: number | null = null) {
 const levels = (writes: Write[]) => writes.map(({ level }) => level);
 const advanceTo = (time: number) => jest.advanceTimersByTime(time - Date.now());
 
-let visibility: DocumentVisibilityState = 'visible';
-
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  visibility = 'visible';
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  controlVisibility();
 });
 
 afterEach(() => {
-  Reflect.deleteProperty(document, 'visibilityState');
+  restoreVisibility();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -114,10 +112,7 @@ it('writes nothing when the interval ends on the level already written', () => {
 describe('leaving the page', () => {
   const leave = {
     pagehide: () => window.dispatchEvent(new Event('pagehide')),
-    'the tab hidden': () => {
-      visibility = 'hidden';
-      document.dispatchEvent(new Event('visibilitychange'));
-    },
+    'the tab hidden': () => showPage('hidden'),
   };
 
   it.each(Object.entries(leave))('on %s, writes the held level at once, once', (_case, go) => {
@@ -145,7 +140,7 @@ describe('leaving the page', () => {
       advanceTo(30);
       store.save(0.6);
       go();
-      visibility = 'visible';
+      showPage('visible');
 
       advanceTo(110);
       store.save(0.7);
@@ -160,7 +155,7 @@ describe('leaving the page', () => {
     store.save(0.2);
     store.save(0.6);
 
-    document.dispatchEvent(new Event('visibilitychange'));
+    showPage('visible');
     expect(levels(writes)).toEqual([0.2]);
     jest.advanceTimersByTime(LEVEL_WRITE_INTERVAL_MS);
     expect(levels(writes)).toEqual([0.2, 0.6]);

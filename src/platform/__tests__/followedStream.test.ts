@@ -1,0 +1,340 @@
+import { recordingFollower, toldElsewhere, type RecordingFollower } from '../../../test/followers';
+import { eventsDelivered } from '../../../test/time';
+import { followMediaStream, type MediaStreamPort } from '../followedStream';
+import type { MediaVolume } from '../services';
+
+/** The level every stream here starts at, as the page reads it at start-up. */
+const START = 0.2;
+
+/** What a stream holds for a set of `chosen`: on a phone, its whole step below. */
+type Holding = (chosen: number) => number;
+
+/** Step n of a stream of `steps`, as a phone's library reports it: a float fraction. */
+const step = (n: number, steps: number) => Math.fround(n / steps);
+
+/**
+ * A media stream in memory. It holds what `holds` says for each set and
+ * reports each change as a later task, the app's own sets included, as a
+ * phone build that echoes them does; a switch of output changes its level
+ * with no report, and is found only when the outputs are checked. Its readings read the level when asked, and answer at once
+ * or, once held back, when the test lets them.
+ */
+class InMemoryStream implements MediaStreamPort {
+  readingsAsked = 0;
+  private readonly changeWatchers = new Set<() => void>();
+  private readonly foregroundWatchers = new Set<() => void>();
+  private readonly outputWatchers = new Set<() => void>();
+  private readonly heldAnswers: (() => void)[] = [];
+  private holdingAnswers = false;
+
+  constructor(
+    public level = START,
+    private readonly holds: Holding = (chosen) => chosen,
+  ) {}
+
+  readonly readLevel = (): Promise<number> => {
+    this.readingsAsked += 1;
+    const level = this.level;
+    if (!this.holdingAnswers) return Promise.resolve(level);
+    return new Promise((resolve) => this.heldAnswers.push(() => resolve(level)));
+  };
+
+  readonly setLevel = (chosen: number): void => {
+    this.moveTo(this.holds(chosen));
+  };
+
+  readonly watchChanges = (onChange: () => void) => watch(this.changeWatchers, onChange);
+  readonly watchForeground = (onForeground: () => void) =>
+    watch(this.foregroundWatchers, onForeground);
+  readonly watchOutputs = (onMaybeSwitched: () => void) =>
+    watch(this.outputWatchers, onMaybeSwitched);
+
+  /** A side key, the system panel or another app moves the stream. */
+  changeElsewhere(level: number): void {
+    this.moveTo(level);
+  }
+
+  /** The phone plays on another output, at its own level; no change is reported. */
+  switchOutput(level: number): void {
+    this.level = level;
+  }
+
+  /** The outputs are checked, as a phone's are polled while the app is in front. */
+  checkOutputs(): void {
+    this.outputWatchers.forEach((onMaybeSwitched) => onMaybeSwitched());
+  }
+
+  comeBack(): void {
+    this.foregroundWatchers.forEach((onForeground) => onForeground());
+  }
+
+  /** From now on, readings wait for answerReadings. */
+  holdAnswers(): void {
+    this.holdingAnswers = true;
+  }
+
+  /** Answers the readings held back so far, oldest first, and answers at once again. */
+  answerReadings(): void {
+    this.holdingAnswers = false;
+    this.heldAnswers.splice(0).forEach((answer) => answer());
+  }
+
+  get watcherCount(): number {
+    return this.changeWatchers.size + this.foregroundWatchers.size + this.outputWatchers.size;
+  }
+
+  private moveTo(level: number): void {
+    if (level === this.level) return;
+    this.level = level;
+    setTimeout(() => this.changeWatchers.forEach((onChange) => onChange()), 0);
+  }
+}
+
+function watch(watchers: Set<() => void>, watcher: () => void): () => void {
+  const entry = () => watcher();
+  watchers.add(entry);
+  return () => watchers.delete(entry);
+}
+
+/** The app's start on a stream: the page reads the level, then follows the stream. */
+async function follow(stream: InMemoryStream): Promise<{
+  mediaVolume: MediaVolume;
+  follower: RecordingFollower;
+  remove: () => void;
+}> {
+  const mediaVolume = followMediaStream(stream);
+  await mediaVolume.getVolume();
+  const follower = recordingFollower();
+  const remove = await mediaVolume.follow(follower);
+  return { mediaVolume, follower, remove };
+}
+
+const told = (follower: RecordingFollower) => ({
+  setNotHeld: follower.setNotHeld.mock.calls,
+  changedElsewhere: follower.changedElsewhere.mock.calls,
+});
+
+const KEPT = 'kept';
+/** Told as a set that did not hold; `saidByScreenReader` when the stream moved. */
+const notHeld = (level: number, saidByScreenReader: boolean) => ({ level, saidByScreenReader });
+
+/** Where a side key moves the stream after each set below; no row's stream holds it. */
+const KEY_LEVEL = 0.95;
+
+describe("the follower's judgement of the reading after a set of the app's own", () => {
+  // The stream starts at 0.2. Each row: what the stream is, the level the
+  // page chose, what the stream holds for it, and whether that is the
+  // page's level (kept) or a set that did not hold. The set's echo is never
+  // told, and a side key afterwards is told as a change made elsewhere.
+  it.each<[string, number, number, typeof KEPT | ReturnType<typeof notHeld>]>([
+    ['15 steps', 0.31, step(4, 15), KEPT],
+    ['15 steps', 0.5, step(7, 15), KEPT],
+    ['15 steps', 0.77, step(11, 15), KEPT],
+    ['25 steps', 0.31, step(7, 25), KEPT],
+    ['25 steps', 0.5, step(12, 25), KEPT],
+    ['25 steps', 0.77, step(19, 25), KEPT],
+    ['30 steps', 0.31, step(9, 30), KEPT],
+    ['30 steps', 0.5, step(15, 30), KEPT],
+    ['30 steps', 0.77, step(23, 30), KEPT],
+    ['150 steps', 0.31, step(46, 150), KEPT],
+    ['150 steps', 0.5, step(75, 150), KEPT],
+    ['150 steps', 0.77, step(115, 150), KEPT],
+    ['15 steps, a whole step reported a hair above the level chosen', 8 / 15, step(8, 15), KEPT],
+    ['no steps', 0.123, 0.123, KEPT],
+    ['no steps, silence chosen', 0, 0, KEPT],
+    ['a rounding less than one of the fewest steps a phone has', 0.5, 0.44, KEPT],
+    ['a rounding more than that', 0.5, 0.43, notHeld(0.43, true)],
+    ['15 steps, 4/128 on the slider: the silent step', 4 / 128, 0, notHeld(0, true)],
+    [
+      'a key pressed as the set was made: above the level chosen',
+      0.5,
+      step(8, 15),
+      notHeld(step(8, 15), true),
+    ],
+    ['a limit of 0.6, a set below it', 0.4, 0.4, KEPT],
+    ['a limit of 0.6', 0.9, 0.6, notHeld(0.6, true)],
+    ['a refusal, or the hearing-safety warning', 0.9, START, notHeld(START, false)],
+    ['15 steps, the level chosen rounded down to the step the stream is on', 0.25, START, KEPT],
+  ])('%s: a set of %s held as %s is %j', async (_stream, chosen, held, outcome) => {
+    const stream = new InMemoryStream(START, () => held);
+    const { mediaVolume, follower } = await follow(stream);
+
+    await mediaVolume.setVolume(chosen);
+    await eventsDelivered();
+
+    if (outcome === KEPT) {
+      expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+      await expect(mediaVolume.getVolume()).resolves.toBe(chosen);
+    } else {
+      const { level, saidByScreenReader } = outcome;
+      expect(told(follower)).toEqual({
+        setNotHeld: [[level, saidByScreenReader]],
+        changedElsewhere: [],
+      });
+      await expect(mediaVolume.getVolume()).resolves.toBe(level);
+    }
+
+    stream.changeElsewhere(KEY_LEVEL);
+    await eventsDelivered();
+    expect(told(follower).changedElsewhere).toEqual([[KEY_LEVEL, true]]);
+  });
+
+  it.each([
+    { held: step(7, 15), page: 0.5 },
+    { held: 0.3, page: 0.3 },
+  ])(
+    "judges the page's reading of $held, made while a set of 0.5 is being read, as the set will be",
+    async ({ held, page }) => {
+      const stream = new InMemoryStream(START, () => held);
+      // The page's readings answer at once; the follower's wait.
+      const mediaVolume = followMediaStream(stream, () => stream.level);
+      await mediaVolume.getVolume();
+      stream.holdAnswers();
+
+      void mediaVolume.setVolume(0.5);
+
+      await expect(mediaVolume.getVolume()).resolves.toBe(page);
+      stream.answerReadings();
+    },
+  );
+});
+
+describe('the readings of a followed stream', () => {
+  it("tells none of a drag's sets, echoed at their steps, and reads the stream at most once while a reading is out", async () => {
+    const stream = new InMemoryStream(START, (chosen) => step(Math.trunc(chosen * 15), 15));
+    const { mediaVolume, follower } = await follow(stream);
+    stream.holdAnswers();
+    const readingsBefore = stream.readingsAsked;
+
+    for (let place = 64; place <= 90; place += 1) void mediaVolume.setVolume(place / 128);
+    await eventsDelivered();
+    expect(stream.readingsAsked - readingsBefore).toBe(1);
+    stream.answerReadings();
+    await eventsDelivered();
+
+    expect(stream.readingsAsked - readingsBefore).toBe(2);
+    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+    await expect(mediaVolume.getVolume()).resolves.toBe(90 / 128);
+  });
+
+  it('reads again after the reading that was out when a change was reported, and tells it', async () => {
+    const stream = new InMemoryStream(START);
+    const { mediaVolume, follower } = await follow(stream);
+    stream.holdAnswers();
+
+    void mediaVolume.setVolume(0.5);
+    stream.changeElsewhere(0.6);
+    await eventsDelivered();
+    stream.answerReadings();
+    await eventsDelivered();
+
+    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [[0.6, true]] });
+  });
+
+  it('takes no reading begun before the latest set for what that set left', async () => {
+    const stream = new InMemoryStream(START);
+    const { mediaVolume, follower } = await follow(stream);
+    stream.holdAnswers();
+
+    void mediaVolume.setVolume(0.5);
+    void mediaVolume.setVolume(0.7);
+    stream.answerReadings();
+    await eventsDelivered();
+
+    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
+  });
+
+  // A switch of output is broadcast to no one: a screen reader says nothing of it.
+  it.each<[string, [number, boolean][], (stream: InMemoryStream) => void]>([
+    ['a switch of output to another level', [[0.8, false]], (stream) => stream.switchOutput(0.8)],
+    ['a switch of output to the same level', [], (stream) => stream.switchOutput(START)],
+    [
+      'a switch of output and a side key before the outputs are checked',
+      [[0.85, true]],
+      (stream) => {
+        stream.switchOutput(0.8);
+        stream.changeElsewhere(0.85);
+      },
+    ],
+  ])('tells %s as %j', async (_case, expected, change) => {
+    const stream = new InMemoryStream(START);
+    const { follower } = await follow(stream);
+
+    change(stream);
+    await eventsDelivered();
+    stream.checkOutputs();
+    await eventsDelivered();
+
+    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
+  });
+
+  it('tells of each return to the foreground, and reads nothing for it', async () => {
+    const stream = new InMemoryStream(START);
+    const { follower } = await follow(stream);
+    const readingsBefore = stream.readingsAsked;
+
+    stream.comeBack();
+    stream.comeBack();
+    await eventsDelivered();
+
+    expect(follower.returnedToForeground).toHaveBeenCalledTimes(2);
+    expect(stream.readingsAsked).toBe(readingsBefore);
+  });
+});
+
+describe('following a stream', () => {
+  it('watches it once for every follower, and stops with the last removal', async () => {
+    const stream = new InMemoryStream(START);
+    const first = await follow(stream);
+    const secondFollower = recordingFollower();
+    const removeSecond = await first.mediaVolume.follow(secondFollower);
+    expect(stream.watcherCount).toBe(3);
+
+    first.remove();
+    first.remove();
+    stream.changeElsewhere(0.6);
+    await eventsDelivered();
+    expect(toldElsewhere(first.follower)).toEqual([]);
+    expect(toldElsewhere(secondFollower)).toEqual([0.6]);
+
+    removeSecond();
+    expect(stream.watcherCount).toBe(0);
+  });
+
+  it('rejects the follow with the error of a watch that throws, and leaves no watch behind', async () => {
+    const stream = new InMemoryStream(START);
+    const failure = new Error('native module missing');
+    const mediaVolume = followMediaStream({
+      ...stream,
+      watchOutputs: () => {
+        throw failure;
+      },
+    });
+
+    await expect(mediaVolume.follow(recordingFollower())).rejects.toBe(failure);
+    expect(stream.watcherCount).toBe(0);
+  });
+
+  it('rejects a set refused at once, and keeps judging the next one', async () => {
+    const stream = new InMemoryStream(START);
+    const failure = new Error('refused');
+    const mediaVolume = followMediaStream({
+      ...stream,
+      setLevel: (level) => {
+        if (level > 0.8) throw failure;
+        stream.setLevel(level);
+      },
+    });
+    await mediaVolume.getVolume();
+    const follower = recordingFollower();
+    await mediaVolume.follow(follower);
+
+    await expect(mediaVolume.setVolume(0.9)).rejects.toBe(failure);
+    await mediaVolume.setVolume(0.6);
+    await eventsDelivered();
+
+    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.6);
+  });
+});

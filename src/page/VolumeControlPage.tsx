@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
 import { FadingBody } from './FadingBody';
 import { ScreenTapDetector } from './ScreenTapDetector';
+import { TitleBar } from './TitleBar';
 import { usePageField, usePageState } from './usePageState';
 import type { _VolumeControlPageState } from './VolumeControlPageState';
 import { VoiceFeedbackRow } from './VoiceFeedbackRow';
@@ -29,9 +28,7 @@ export function VolumeControlPage({ services }: Props) {
 
   return (
     <ScreenTapDetector onTap={page._resetInactivityTimer}>
-      <AppbarHeader>
-        <AppbarContent title="Calverin" />
-      </AppbarHeader>
+      <TitleBar title="Calverin" />
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>

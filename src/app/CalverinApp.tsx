@@ -1,5 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ export function CalverinApp({ services }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <PaperProvider theme={MD3DarkTheme}>
-        <StatusBar style="light" />
+        <StatusBar barStyle="light-content" />
         {/* The provider paints nothing itself; the theme's background goes behind everything. */}
         <View style={styles.background}>
           <VolumeControlPage services={services} />

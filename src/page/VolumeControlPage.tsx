@@ -4,7 +4,9 @@ import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
+import { AfterFirstText } from './AfterFirstText';
 import { FadingBody } from './FadingBody';
+import { CONTROL_HEIGHT, GAP } from './layout';
 import { ScreenTapDetector } from './ScreenTapDetector';
 import { TitleBar } from './TitleBar';
 import { usePageField, usePageState } from './usePageState';
@@ -36,14 +38,16 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeLabel volume={page} />
             </Text>
             <View style={styles.gap} />
-            <VoiceFeedbackSwitch page={page} />
-            <View style={styles.gap} />
-            <VolumeSlider
-              volume={page}
-              onValueChange={page._onVolumeChanged}
-              onDragStart={page.onDragStarted}
-              onDragEnd={page.onDragEnded}
-            />
+            <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
+              <VoiceFeedbackSwitch page={page} />
+              <View style={styles.gap} />
+              <VolumeSlider
+                volume={page}
+                onValueChange={page._onVolumeChanged}
+                onDragStart={page.onDragStarted}
+                onDragEnd={page.onDragEnded}
+              />
+            </AfterFirstText>
           </View>
         </View>
       </PageBody>
@@ -69,5 +73,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   group: { width: '100%', maxWidth: 480, alignItems: 'stretch' },
   volume: { textAlign: 'center' },
-  gap: { height: 20 },
+  gap: { height: GAP },
 });

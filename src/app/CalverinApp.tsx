@@ -1,10 +1,11 @@
-import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VolumeControlPage } from '../page/VolumeControlPage';
 import type { DeviceServices } from '../platform/services';
+import { LightStatusBar } from './LightStatusBar';
 
 type Props = { services: DeviceServices };
 
@@ -13,7 +14,7 @@ export function CalverinApp({ services }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <PaperProvider theme={MD3DarkTheme}>
-        <StatusBar barStyle="light-content" />
+        <LightStatusBar />
         {/* The provider paints nothing itself; the theme's background goes behind everything. */}
         <View style={styles.background}>
           <VolumeControlPage services={services} />

@@ -10,38 +10,61 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// react-native-web's Animated builds its own list, scroll and image components
-// when it loads, which brings in the whole virtualized-list machinery and the
-// image loader; the app animates only views and text. On the web those four
-// are a component that says so, and leave the rest of react-native-web's
-// Animated as it is.
-const animatedModule = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const leftOutAnimatedComponents = new Set([
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-  './components/AnimatedScrollView',
-  './components/AnimatedImage',
-]);
-const leftOutAnimatedComponent = path.join(__dirname, 'metro', 'leftOutAnimatedComponent.js');
+/** A module the app never uses, swapped for one that says so when it is required from `origin`. */
+function leftOut(origin, moduleNames, platforms, replacement) {
+  return {
+    origin: path.join(...origin),
+    moduleNames: new Set(moduleNames),
+    platforms,
+    replacement,
+  };
+}
 
-function webModuleFor(context, moduleName) {
-  const fromAnimated = context.originModulePath.endsWith(path.sep + animatedModule);
-  return fromAnimated && leftOutAnimatedComponents.has(moduleName)
-    ? leftOutAnimatedComponent
-    : undefined;
+const leftOutModules = [
+  // react-native-web's Animated builds its own list, scroll and image
+  // components when it loads, which brings in the whole virtualized-list
+  // machinery and the image loader; the app animates only views and text.
+  leftOut(
+    ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
+    [
+      './components/AnimatedFlatList',
+      './components/AnimatedSectionList',
+      './components/AnimatedScrollView',
+      './components/AnimatedImage',
+    ],
+    ['web'],
+    path.join(__dirname, 'metro', 'leftOutAnimatedComponent.js'),
+  ),
+  // The phone's slider draws step marks and numbers only when given a marker
+  // or a number renderer, which the app's slider, with no steps, never is.
+  leftOut(
+    ['@react-native-community', 'slider', 'dist', 'Slider.js'],
+    ['./components/StepsIndicator'],
+    ['android', 'ios'],
+    path.join(__dirname, 'metro', 'leftOutStepsIndicator.js'),
+  ),
+];
+
+// Paper's colour library reaches the table of colour names twice, through
+// color-string and through color-convert, each with its own copy of
+// color-name; the copies are the same file, so the bundle takes one.
+const colorNames = require.resolve('color-name', { paths: [__dirname] });
+
+function leftOutModuleFor(context, moduleName, platform) {
+  const match = leftOutModules.find(
+    ({ origin, moduleNames, platforms }) =>
+      platforms.includes(platform) &&
+      moduleNames.has(moduleName) &&
+      context.originModulePath.endsWith(path.sep + origin),
+  );
+  return match?.replacement;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const webModule = platform === 'web' ? webModuleFor(context, moduleName) : undefined;
-  return webModule
-    ? { type: 'sourceFile', filePath: webModule }
+  const replacement =
+    moduleName === 'color-name' ? colorNames : leftOutModuleFor(context, moduleName, platform);
+  return replacement
+    ? { type: 'sourceFile', filePath: replacement }
     : context.resolveRequest(context, moduleName, platform);
 };
 

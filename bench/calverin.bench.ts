@@ -7,14 +7,17 @@ import { execFileSync } from 'node:child_process';
 import { phoneInSystemChromium } from '../e2e/chromium';
 import type { LoadBreakdown } from './loadBreakdown';
 import {
+  coldStartUp,
   firstTextBreakdown,
-  firstVolumeText,
   heapDuringDrag,
   hermesBundleBytes,
   shippedGzipBytes,
   totalWork,
+  workAfterNavigation,
   workPerReport,
+  type CpuSlowdown,
   type HeapMark,
+  type StartUp,
 } from './measurements';
 import {
   androidBuildDir,
@@ -29,11 +32,17 @@ import {
   kilobytes,
   median,
   type Figure,
+  type Limit,
   type Subject,
 } from './table';
 
 const COLD_LOADS = 11;
 const TRACED_LOADS = 7;
+const WORK_LOADS = 5;
+/** The start-up's work is counted over this long after navigation. */
+const START_UP_WINDOW_MS = 3000;
+/** Full speed, and the CPU slowed as Lighthouse's mobile audit slows it. */
+const SLOWDOWNS: CpuSlowdown[] = [1, 4];
 const DRAG_RUNS = 5;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
@@ -82,6 +91,25 @@ type SliderSubject = Exclude<Subject, 'toolkit'>;
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const list = (values: number[], digits: number) => values.map((v) => v.toFixed(digits)).join(', ');
 
+/** What each start-up figure must meet, and should, at each speed. */
+const startUpLimits: Record<
+  'firstText' | 'blocking' | 'work',
+  Record<CpuSlowdown, { budget?: Limit; aim?: Limit }>
+> = {
+  firstText: {
+    1: { aim: { on: 'toolkit', atMost: 1.3 } },
+    4: { budget: { on: 'toolkit', atMost: 1.15 }, aim: { on: 'toolkit', atMost: 1.1 } },
+  },
+  blocking: {
+    1: {},
+    4: { budget: { on: 'toolkit', atMost: 1.2 }, aim: { on: 'toolkit', atMost: 1.0 } },
+  },
+  work: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.25 } } },
+};
+
+const speedName = (slowdown: CpuSlowdown) =>
+  slowdown === 1 ? 'full speed' : `CPU slowed ${slowdown}×`;
+
 /** Each part's median over the loads; the medians need not add up to the median in all. */
 function medianParts(loads: LoadBreakdown[]): LoadBreakdown {
   const of = (part: keyof LoadBreakdown) => median(loads.map((load) => load[part]));
@@ -105,21 +133,56 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
 
   if (!workOnly) {
     // One load of each first fills the server's and the system's file caches.
-    await alternating(allPages, 1, (at) => firstVolumeText(browser, phone, at));
-    const firstText = await alternating(allPages, COLD_LOADS, (at) =>
-      firstVolumeText(browser, phone, at),
-    );
-    for (const subject of allPages) {
-      log(`first "Volume: N%" text, ms, ${subject}: ${list(firstText(subject), 0)}`);
+    await alternating(allPages, 1, (at) => coldStartUp(browser, phone, at, 1));
+    for (const slowdown of SLOWDOWNS) {
+      const speed = speedName(slowdown);
+      const startUps = await alternating(allPages, COLD_LOADS, (at) =>
+        coldStartUp(browser, phone, at, slowdown),
+      );
+      const of = (subject: Subject, figure: keyof StartUp) =>
+        startUps(subject).map((startUp) => startUp[figure]);
+      for (const subject of allPages) {
+        log(
+          `first "Volume: N%" text, ms, ${speed}, ${subject}: ${list(of(subject, 'firstText'), 0)}`,
+        );
+        log(`blocking time, ms, ${speed}, ${subject}: ${list(of(subject, 'blockingTime'), 0)}`);
+      }
+      const medianOf = (figure: keyof StartUp) => ({
+        app: median(of('app', figure)),
+        toolkit: median(of('toolkit', figure)),
+        reference: median(of('reference', figure)),
+      });
+      figures.push(
+        {
+          name: `navigation to the first "Volume: N%" text, ${speed}, median of ${COLD_LOADS} cold loads`,
+          unit: 'ms',
+          ...medianOf('firstText'),
+          ...startUpLimits.firstText[slowdown],
+        },
+        {
+          name: `blocking time until quiet (long tasks' time past 50 ms), ${speed}, median of ${COLD_LOADS} cold loads`,
+          unit: 'ms',
+          ...medianOf('blockingTime'),
+          ...startUpLimits.blocking[slowdown],
+        },
+      );
+      const work = await alternating(allPages, WORK_LOADS, (at) =>
+        workAfterNavigation(browser, phone, at, slowdown, START_UP_WINDOW_MS),
+      );
+      for (const subject of allPages) {
+        log(
+          `main-thread work in the first 3 s, ms, ${speed}, ${subject}: ${list(work(subject), 0)}`,
+        );
+      }
+      figures.push({
+        name: `main-thread work in the first 3 s after navigation, ${speed}, median of ${WORK_LOADS} traced cold loads`,
+        unit: 'ms',
+        app: median(work('app')),
+        toolkit: median(work('toolkit')),
+        reference: median(work('reference')),
+        ...startUpLimits.work[slowdown],
+      });
     }
-    figures.push({
-      name: `navigation to the first "Volume: N%" text, median of ${COLD_LOADS} cold loads`,
-      unit: 'ms',
-      app: median(firstText('app')),
-      toolkit: median(firstText('toolkit')),
-      reference: median(firstText('reference')),
-      aim: { on: 'toolkit', atMost: 1.3 },
-    });
     const traced = await alternating(allPages, TRACED_LOADS, (at) =>
       firstTextBreakdown(browser, phone, at),
     );
@@ -194,14 +257,14 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
         app: kilobytes(shippedGzipBytes(webBuildDir)),
         toolkit: kilobytes(shippedGzipBytes(toolkitWebBuildDir)),
         reference: kilobytes(shippedGzipBytes(referenceDir)),
-        budget: { on: 'app', atMost: 150 },
+        budget: { on: 'app', atMost: 140 },
       },
       {
         name: 'Android Hermes bundle (`expo export --platform android`)',
         unit: 'KB',
         app: kilobytes(hermesBundleBytes(androidBuildDir)),
         toolkit: kilobytes(hermesBundleBytes(toolkitAndroidBuildDir)),
-        budget: { on: 'toolkit', atMost: 1.1 },
+        budget: { on: 'toolkit', atMost: 1.06 },
       },
     );
   }

@@ -67,11 +67,19 @@ function coveredLength(spans: Span[]): number {
   return length;
 }
 
+/** The page's main-thread slices in a trace, and when its navigation started and the mark was set. */
+type MainThread = {
+  slices: TraceEvent[];
+  navigationStart: number;
+  markedAt: number;
+  markTs: number;
+};
+
 /**
- * The breakdown of the load in a trace (Playwright's `browser.stopTracing()`)
- * that ran until the page set the performance mark `mark` at its first text.
+ * Reads a trace (Playwright's `browser.stopTracing()`) of a load in which
+ * the page set the performance mark `mark` at its first text.
  */
-export function breakdownOfLoad(trace: Buffer, mark: string): LoadBreakdown {
+function mainThreadOf(trace: Buffer, mark: string): MainThread {
   const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const markEvent = events.find((event) => event.name === mark);
@@ -80,8 +88,6 @@ export function breakdownOfLoad(trace: Buffer, mark: string): LoadBreakdown {
     throw new Error(`The trace has no "${mark}" mark with its time.`);
   }
   // The mark is set on the page's main thread, and its time counts from the start of navigation.
-  const end = markEvent.ts;
-  const start = end - markedAt * 1000;
   const slices = events.filter(
     (event) =>
       event.ph === 'X' &&
@@ -89,21 +95,33 @@ export function breakdownOfLoad(trace: Buffer, mark: string): LoadBreakdown {
       event.pid === markEvent.pid &&
       event.tid === markEvent.tid,
   );
-  const spansOf = (names?: Set<string>) =>
-    slices
-      .filter((slice) => names === undefined || names.has(slice.name))
-      .map((slice) => ({
-        from: Math.max(slice.ts, start),
-        to: Math.min(slice.ts + slice.dur!, end),
-      }));
-  const busy = spansOf();
-  const script = spansOf(scriptEvents);
+  return {
+    slices,
+    navigationStart: markEvent.ts - markedAt * 1000,
+    markedAt,
+    markTs: markEvent.ts,
+  };
+}
+
+/** The slices' spans, cut to the window from `from` to `to`. */
+function spansWithin(slices: TraceEvent[], from: number, to: number, names?: Set<string>): Span[] {
+  return slices
+    .filter((slice) => names === undefined || names.has(slice.name))
+    .map((slice) => ({ from: Math.max(slice.ts, from), to: Math.min(slice.ts + slice.dur!, to) }));
+}
+
+const ms = (microseconds: number) => microseconds / 1000;
+
+/** The breakdown of a traced load until the page set the performance mark `mark` at its first text. */
+export function breakdownOfLoad(trace: Buffer, mark: string): LoadBreakdown {
+  const { slices, navigationStart: start, markedAt, markTs: end } = mainThreadOf(trace, mark);
+  const busy = spansWithin(slices, start, end);
+  const script = spansWithin(slices, start, end, scriptEvents);
   // Style and layout that script forces are counted as the script's.
-  const styleAndLayout = spansOf(styleAndLayoutEvents);
+  const styleAndLayout = spansWithin(slices, start, end, styleAndLayoutEvents);
   const scriptLength = coveredLength(script);
   const scriptOrLayoutLength = coveredLength([...script, ...styleAndLayout]);
   const busyLength = coveredLength(busy);
-  const ms = (microseconds: number) => microseconds / 1000;
   return {
     script: ms(scriptLength),
     styleAndLayout: ms(scriptOrLayoutLength - scriptLength),
@@ -111,4 +129,14 @@ export function breakdownOfLoad(trace: Buffer, mark: string): LoadBreakdown {
     idle: ms(end - start - busyLength),
     total: markedAt,
   };
+}
+
+/**
+ * Milliseconds the page's main thread was busy, with anything at all, in the
+ * first `windowMs` after navigation started, in a traced load that set the
+ * performance mark `mark` at its first text.
+ */
+export function busyAfterNavigation(trace: Buffer, mark: string, windowMs: number): number {
+  const { slices, navigationStart } = mainThreadOf(trace, mark);
+  return ms(coveredLength(spansWithin(slices, navigationStart, navigationStart + windowMs * 1000)));
 }

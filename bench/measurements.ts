@@ -5,27 +5,43 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { HeldDrag } from './heldDrag';
-import { BREAKDOWN_TRACE_CATEGORIES, breakdownOfLoad, type LoadBreakdown } from './loadBreakdown';
+import {
+  BREAKDOWN_TRACE_CATEGORIES,
+  breakdownOfLoad,
+  busyAfterNavigation,
+  type LoadBreakdown,
+} from './loadBreakdown';
 import { FIRST_TEXT_MARK, installPageProbe } from './pageProbe';
 
 /** How long a loaded page is left alone before a drag, so start-up work is over. */
 const SETTLE_MS = 1000;
+/** A page is quiet once this long has passed without a long task. */
+const QUIET_MS = 1000;
+/** How often the bench asks a loading page whether it is quiet yet. */
+const QUIET_POLL_MS = 250;
 
 type OpenPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
+/** How many times slower than the machine the page's CPU runs, as DevTools slows it: 1 is full speed. */
+export type CpuSlowdown = 1 | 4;
+
 /**
  * Loads the page in a new context: an empty cache, nothing compiled, as on a
- * first visit. `beforeLoad` runs on the new page before it navigates.
+ * first visit, its CPU slowed `slowdown` times. `beforeLoad` runs on the new
+ * page before it navigates.
  */
 async function openCold(
   browser: Browser,
   options: BrowserContextOptions,
   url: string,
+  slowdown: CpuSlowdown,
   beforeLoad: (page: Page) => Promise<void> = async () => undefined,
 ) {
   const context = await browser.newContext(options);
   await context.addInitScript(installPageProbe, FIRST_TEXT_MARK);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await beforeLoad(page);
   await page.goto(url);
   await page
@@ -33,21 +49,69 @@ async function openCold(
     .catch(() => {
       throw new Error(`No "Volume: N%" text appeared at ${url} within 30 s.`);
     });
-  const cdp = await context.newCDPSession(page);
   const open: OpenPage = { page, cdp, close: () => context.close() };
   return open;
 }
 
-/** Milliseconds from the start of navigation until a "Volume: N%" text is in the document. */
-export async function firstVolumeText(
+/**
+ * Waits until the page has gone QUIET_MS without a long task and at least
+ * `atLeastMs` have passed since navigation. The bench asks from outside at
+ * long intervals, so that the asking adds next to nothing to the page's work.
+ */
+async function untilQuiet(page: Page, atLeastMs = 0): Promise<void> {
+  const isQuiet = () =>
+    page.evaluate(
+      ([atLeast, quietMs]) => {
+        const now = performance.now();
+        return now >= atLeast && now - (window.__probe?.lastLongTaskEndAt ?? 0) >= quietMs;
+      },
+      [atLeastMs, QUIET_MS] as const,
+    );
+  while (!(await isQuiet())) await page.waitForTimeout(QUIET_POLL_MS);
+}
+
+/** A cold start-up: when the first text came, and how long long tasks blocked the page until it was quiet. */
+export type StartUp = { firstText: number; blockingTime: number };
+
+/**
+ * Milliseconds from the start of navigation until a "Volume: N%" text is in
+ * the document, and the sum over the long tasks until the page is quiet of
+ * their time past 50 ms.
+ */
+export async function coldStartUp(
   browser: Browser,
   options: BrowserContextOptions,
   url: string,
-): Promise<number> {
-  const { page, close } = await openCold(browser, options, url);
-  const at = await page.evaluate(() => window.__probe?.firstVolumeTextAt ?? NaN);
+  slowdown: CpuSlowdown,
+): Promise<StartUp> {
+  const { page, close } = await openCold(browser, options, url, slowdown);
+  await untilQuiet(page);
+  const startUp = await page.evaluate(() => ({
+    firstText: window.__probe?.firstVolumeTextAt ?? NaN,
+    blockingTime: window.__probe?.blockingTime ?? NaN,
+  }));
   await close();
-  return at;
+  return startUp;
+}
+
+/**
+ * Milliseconds of the main thread's work, of any kind, in the first
+ * `windowMs` after navigation, in a cold load traced by Chromium.
+ */
+export async function workAfterNavigation(
+  browser: Browser,
+  options: BrowserContextOptions,
+  url: string,
+  slowdown: CpuSlowdown,
+  windowMs: number,
+): Promise<number> {
+  const { page, close } = await openCold(browser, options, url, slowdown, (page) =>
+    browser.startTracing(page, { categories: BREAKDOWN_TRACE_CATEGORIES }),
+  );
+  await untilQuiet(page, windowMs);
+  const trace = await browser.stopTracing();
+  await close();
+  return busyAfterNavigation(trace, FIRST_TEXT_MARK, windowMs);
 }
 
 /**
@@ -59,7 +123,7 @@ export async function firstTextBreakdown(
   options: BrowserContextOptions,
   url: string,
 ): Promise<LoadBreakdown> {
-  const { close } = await openCold(browser, options, url, (page) =>
+  const { close } = await openCold(browser, options, url, 1, (page) =>
     browser.startTracing(page, { categories: BREAKDOWN_TRACE_CATEGORIES }),
   );
   const trace = await browser.stopTracing();
@@ -92,7 +156,7 @@ export async function workPerReport(
   url: string,
   { warmUp, reports }: { warmUp: number; reports: number },
 ): Promise<MainThreadWork> {
-  const { page, cdp, close } = await openCold(browser, options, url);
+  const { page, cdp, close } = await openCold(browser, options, url, 1);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('Performance.enable');
   const drag = await HeldDrag.on(page, cdp);
@@ -126,7 +190,7 @@ export async function heapDuringDrag(
   url: string,
   reportCounts: number[],
 ): Promise<HeapMark[]> {
-  const { page, cdp, close } = await openCold(browser, options, url);
+  const { page, cdp, close } = await openCold(browser, options, url, 1);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('HeapProfiler.enable');
   const drag = await HeldDrag.on(page, cdp);

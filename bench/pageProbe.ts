@@ -8,6 +8,10 @@ export type ProbeReadings = {
   speakCalls: number;
   /** performance.now() when a "Volume: N%" text was first in the document, or null. */
   firstVolumeTextAt: number | null;
+  /** The sum over the main thread's long tasks so far of their time past 50 ms. */
+  blockingTime: number;
+  /** performance.now() when the last long task so far ended; 0 before any. */
+  lastLongTaskEndAt: number;
 };
 
 declare global {
@@ -24,7 +28,12 @@ export const FIRST_TEXT_MARK = 'first-volume-text';
  * it, and hands it FIRST_TEXT_MARK.
  */
 export function installPageProbe(firstTextMark: string): void {
-  const readings: ProbeReadings = { speakCalls: 0, firstVolumeTextAt: null };
+  const readings: ProbeReadings = {
+    speakCalls: 0,
+    firstVolumeTextAt: null,
+    blockingTime: 0,
+    lastLongTaskEndAt: 0,
+  };
   Object.defineProperty(window, '__probe', { value: readings });
 
   const define = (target: object, name: string, value: unknown) =>
@@ -46,6 +55,17 @@ export function installPageProbe(firstTextMark: string): void {
   // handle each move before it sends the next, rather than merging moves
   // that arrive within one frame: every move of the finger reaches the page.
   window.addEventListener('touchmove', () => undefined, { passive: false });
+
+  // A task over 50 ms keeps a touch from being answered for its time past 50 ms.
+  new PerformanceObserver((entries) => {
+    for (const task of entries.getEntries()) {
+      readings.blockingTime += Math.max(0, task.duration - 50);
+      readings.lastLongTaskEndAt = Math.max(
+        readings.lastLongTaskEndAt,
+        task.startTime + task.duration,
+      );
+    }
+  }).observe({ type: 'longtask', buffered: true });
 
   const volumeText = /Volume: \d+%/;
   const watch = new MutationObserver(() => {

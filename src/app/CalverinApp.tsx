@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
@@ -6,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { VolumeControlPage } from '../page/VolumeControlPage';
 import type { DeviceServices } from '../platform/services';
+import { LightStatusBar } from './LightStatusBar';
 
 type Props = { services: DeviceServices };
 
@@ -14,7 +14,7 @@ export function CalverinApp({ services }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <PaperProvider theme={MD3DarkTheme}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         {/* The provider paints nothing itself; the theme's background goes behind everything. */}
         <View style={styles.background}>
           <VolumeControlPage services={services} />

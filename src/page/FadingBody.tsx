@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { canAnimateNatively } from '../platform/animation';
@@ -8,12 +8,17 @@ type Props = { opacity: number; testID?: string; children: ReactNode };
 
 /**
  * Moves to each new opacity linearly over the full fade time, starting from
- * wherever a running fade has got to; an unchanged target leaves it alone.
+ * wherever a running fade has got to. The opacity it mounts with is drawn at
+ * once and an unchanged target leaves it alone: a fade that changes nothing
+ * would still draw the view again on every frame.
  */
 export function FadingBody({ opacity, testID, children }: Props) {
   const [shown] = useState(() => new Animated.Value(opacity));
+  const target = useRef(opacity);
 
   useEffect(() => {
+    if (opacity === target.current) return undefined;
+    target.current = opacity;
     const fade = Animated.timing(shown, {
       toValue: opacity,
       duration: FADE_DURATION_MS,

@@ -3,6 +3,8 @@ import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
 import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
+import { CONTROL_HEIGHT } from './layout';
+
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
 
 const LABEL = 'Voice Feedback';
@@ -42,6 +44,11 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 48, borderRadius: 24, paddingHorizontal: 16, justifyContent: 'center' },
+  row: {
+    minHeight: CONTROL_HEIGHT,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 24 },
 });

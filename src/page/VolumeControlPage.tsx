@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
+import { AfterFirstText } from './AfterFirstText';
 import { FadingBody } from './FadingBody';
+import { CONTROL_HEIGHT, GAP } from './layout';
 import { ScreenTapDetector } from './ScreenTapDetector';
+import { TitleBar } from './TitleBar';
 import { usePageField, usePageState } from './usePageState';
 import type { _VolumeControlPageState } from './VolumeControlPageState';
 import { VoiceFeedbackRow } from './VoiceFeedbackRow';
@@ -29,9 +30,7 @@ export function VolumeControlPage({ services }: Props) {
 
   return (
     <ScreenTapDetector onTap={page._resetInactivityTimer}>
-      <AppbarHeader>
-        <AppbarContent title="Calverin" />
-      </AppbarHeader>
+      <TitleBar title="Calverin" />
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
@@ -39,14 +38,16 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeLabel volume={page} />
             </Text>
             <View style={styles.gap} />
-            <VoiceFeedbackSwitch page={page} />
-            <View style={styles.gap} />
-            <VolumeSlider
-              volume={page}
-              onValueChange={page._onVolumeChanged}
-              onDragStart={page.onDragStarted}
-              onDragEnd={page.onDragEnded}
-            />
+            <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
+              <VoiceFeedbackSwitch page={page} />
+              <View style={styles.gap} />
+              <VolumeSlider
+                volume={page}
+                onValueChange={page._onVolumeChanged}
+                onDragStart={page.onDragStarted}
+                onDragEnd={page.onDragEnded}
+              />
+            </AfterFirstText>
           </View>
         </View>
       </PageBody>
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   group: { width: '100%', maxWidth: 480, alignItems: 'stretch' },
   volume: { textAlign: 'center' },
-  gap: { height: 20 },
+  gap: { height: GAP },
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEven
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../percent';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
@@ -135,7 +136,7 @@ class RangeThumb {
   }
 }
 
-const SLIDER_HEIGHT = 48;
+const SLIDER_HEIGHT = CONTROL_HEIGHT;
 const TRACK_HEIGHT = 4;
 const THUMB_SIZE = 20;
 

@@ -1,5 +1,5 @@
 // The phone's haptic tick, through expo-haptics.
-import * as ExpoHaptics from 'expo-haptics';
+import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 
 import { request } from '../request';
 import type { Haptics } from '../services';
@@ -10,8 +10,8 @@ export const androidHaptics: Haptics = {
   // older devices get the clock tick every API level has.
   selectionClick: () =>
     request(() =>
-      ExpoHaptics.performAndroidHapticsAsync(ExpoHaptics.AndroidHaptics.Segment_Tick).catch(() =>
-        ExpoHaptics.performAndroidHapticsAsync(ExpoHaptics.AndroidHaptics.Clock_Tick),
+      performAndroidHapticsAsync(AndroidHaptics.Segment_Tick).catch(() =>
+        performAndroidHapticsAsync(AndroidHaptics.Clock_Tick),
       ),
     ),
 };

@@ -1,8 +1,12 @@
 // The device services of the browser preview, so the whole app runs in a
-// browser with no phone. Nothing here touches the browser until a request
-// arrives, so the web export can load this module outside a browser.
+// browser with no phone. The stand-ins for the phone are made when the page
+// first asks for the device, as it starts up once its first screen is in the
+// document; until then its requests wait in order. The bundler moves each
+// import to where it is first used, so none of the stand-ins' modules runs
+// before the first text, and none touches the browser before a request.
 import type { DeviceServices } from '../services';
 import { eventLoopTimers } from '../timers';
+import { deferredDeviceServices } from './deferredDeviceServices';
 import { vibrationHaptics } from './haptics';
 import { createVolumeIndicator } from './phone/indicator';
 import { browserLevelStore } from './phone/storedLevel';
@@ -13,6 +17,10 @@ import { createWebSpeechEngine } from './speech';
 import { createWebWakeLock } from './wakeLock';
 
 export function createDeviceServices(): DeviceServices {
+  return deferredDeviceServices(async () => createStandIns(), eventLoopTimers);
+}
+
+function createStandIns(): DeviceServices {
   // The screen reader hears every change the stream broadcasts, as TalkBack does on a phone.
   const screenReader = createPreviewScreenReader(eventLoopTimers);
   return {

@@ -1,4 +1,4 @@
-import type { DeviceServices, SpeechEngine, Timers } from './services';
+import type { DeviceServices, SpeechEngine, Timers } from '../services';
 
 /** A use of the real services that waits for them to load. */
 type Waiting = { run(services: DeviceServices): void; fail(error: unknown): void };

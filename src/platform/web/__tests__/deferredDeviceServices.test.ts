@@ -1,7 +1,7 @@
-import { FakeDevice } from '../../../test/fakeDevice';
+import { FakeDevice } from '../../../../test/fakeDevice';
 import { deferredDeviceServices } from '../deferredDeviceServices';
-import type { DeviceServices } from '../services';
-import { eventLoopTimers } from '../timers';
+import type { DeviceServices } from '../../services';
+import { eventLoopTimers } from '../../timers';
 
 /** Deferred services over a fake device, and the means to finish or fail their loading. */
 function deferredOverFake() {

@@ -25,11 +25,8 @@ export function CalverinApp({ services }: Props) {
 }
 
 /**
- * A phone tells the provider its insets before the first render. A browser
- * has none to tell, and without them the provider would render nothing until
- * it has measured the page; a page that does not extend under the system's
- * bars (the preview's does not) has no insets, and the provider corrects
- * them if it measures otherwise.
+ * A browser gives the provider no first insets, and without them it renders
+ * nothing until it has measured. The preview has none; a measurement corrects them.
  */
 function windowWithoutInsets() {
   const { width, height } = Dimensions.get('window');

@@ -2,9 +2,8 @@ import { request } from './request';
 import type { MediaVolume, MediaVolumeListener } from './services';
 
 /**
- * A media stream as a device offers it. Its reports of changes carry no trust:
- * some devices report the app's own sets back, late and at the whole step the
- * stream rounded them down to, so the follower reads the level itself.
+ * A media stream as a device offers it. Some devices report the app's own sets
+ * back, late and rounded to a step, so the follower reads the level itself.
  */
 export type MediaStreamPort = {
   /** The level the stream holds now, or null when it reports none. */
@@ -16,9 +15,8 @@ export type MediaStreamPort = {
   /** Calls back each time the app comes back to the foreground; answers the removal. */
   watchForeground(onForeground: () => void): () => void;
   /**
-   * Calls back whenever the stream may have gone to another output (the
-   * speaker, headphones, a Bluetooth device), each of which keeps its own
-   * level: the switch is reported by no change. Answers the removal.
+   * Calls back when the stream may have switched output, each of which keeps
+   * its own level: no change reports it. Answers the removal.
    */
   watchOutputs(onMaybeSwitched: () => void): () => void;
 };
@@ -28,16 +26,12 @@ type KnownLevel = { readonly page: number; stream?: number };
 
 /** No phone keeps its media stream in fewer steps than this. */
 const FEWEST_STEPS = 15;
-/**
- * The library reports a step as a float, a hair above the double the page
- * chose for the same level; anything closer than this is the same level.
- */
+/** The library reports a step as a float a hair above the page's double for the same level. */
 const FLOAT_NOISE = 1e-6;
 
 /**
- * Whether a stream holding `held` took the page's `chosen` level: it rounds
- * down to one of its whole steps, so it may hold less than one step below
- * the chosen level, never above it and never silence for a level above 0.
+ * Whether `held` is the stream's rounding of `chosen` down to a whole step:
+ * less than one step below it, and not silence for a level above 0.
  */
 function holdsChosenLevel(chosen: number, held: number): boolean {
   if (held > chosen + FLOAT_NOISE) return false;
@@ -47,18 +41,10 @@ function holdsChosenLevel(chosen: number, held: number): boolean {
 
 /**
  * The media volume of a stream, telling its followers of changes made
- * elsewhere only. After each set of the app's own the stream's level is read
- * once: a level the set's rounding explains is the app's level, and anything
- * else (a limit, a refusal, a step that is silent) is told as a set that did
- * not hold. A reported change whose reading still finds the level last known
- * is the app's own echo, or stale, and is not passed on. Readings never
- * overlap, so a drag costs at most one outstanding reading, not one per
- * report; a change reported while a reading is out is read again after it.
- * A switch of output is read the same way, and the level it brings is told
- * as no broadcast a screen reader hears, unless a reported change came with it.
- *
- * `readForPage` answers the page's own readings where they differ from the
- * stream's true level (the preview can be told to fail them).
+ * elsewhere only: each set of the app's is read back once and judged, and a
+ * reading that finds the known level is an echo. Readings never overlap, so a
+ * drag costs one reading at a time. docs/ARCHITECTURE.md walks the road.
+ * `readForPage` answers the page's own readings (the preview can fail them).
  */
 export function followMediaStream(
   port: MediaStreamPort,

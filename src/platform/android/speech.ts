@@ -23,17 +23,11 @@ type SharedEngine = {
 };
 
 /**
- * Makes speech handles that share the library's one engine. The library shuts
- * its engine down when the app's activity is destroyed, and makes no other
- * while the app runs: the shut-down engine drops every utterance without a
- * word or a callback, and fails every question for its voices. A handle made
- * for the page of a new activity asks that question first; when it fails
- * although an engine has answered it earlier in this run, the engine is
- * taken for shut down and `onShutDown` runs, once in the run however many
- * pages find it so. Where no engine has answered yet, a failed question says
- * nothing of the engine, which then reports its own failures with each
- * utterance, and nothing is restarted, so a phone whose engine cannot list
- * its voices is never restarted over and over.
+ * Speech handles over the library's one engine, which it shuts down for good
+ * with a destroyed activity. A voice list that fails after an earlier one
+ * answered means that, and `onShutDown` runs once per run; a failure before
+ * any answer says nothing, so a phone whose engine cannot list its voices is
+ * not restarted over and over.
  */
 export function androidSpeechEngines(onShutDown: () => void): () => SpeechEngine {
   const engine: SharedEngine = { answered: false, foundShutDown: false, onShutDown };
@@ -41,15 +35,10 @@ export function androidSpeechEngines(onShutDown: () => void): () => SpeechEngine
 }
 
 /**
- * The engine takes from a fraction of a second to a few seconds to start.
- * Until then the library saves every utterance, a stop does not clear them,
- * and once the engine is up it says them all in turn. So the handle starts
- * the engine at its first request (the speech settings of start-up) and,
- * until the engine is up, keeps only the newest text itself: a drag in the
- * first moments ends in one announcement, of the last level. On an engine
- * that was shut down it hands the library nothing: the library would keep
- * the callbacks of each utterance for good, waiting for an answer that
- * never comes. Each speak is rejected instead, with the engine's failure.
+ * Until its engine is up the library queues every utterance and a stop clears
+ * none, so the handle keeps only the newest text itself: a drag in the first
+ * moments ends in one announcement. A shut-down engine is handed nothing, as
+ * the library would keep each utterance's callbacks for good; speak rejects.
  */
 function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
   const voice = createVoiceSettings();
@@ -73,10 +62,8 @@ function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
   function startEngine(): void {
     if (engineStarted) return;
     engineStarted = true;
-    // The voice list answers only once the engine is up, or has failed to
-    // start: asking for it starts the engine and tells when it is ready.
-    // A failure of the question itself goes on to the report of unhandled
-    // errors, and so does one of onShutDown.
+    // The voice list answers once the engine is up or has failed to start;
+    // its failure, and one of onShutDown, go to the report of unhandled errors.
     request(() => Speech.getAvailableVoicesAsync()).then(
       () => {
         engine.answered = true;
@@ -140,16 +127,13 @@ function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
 }
 
 /**
- * Says the text in place of whatever is still being said. The library's
- * speak returns nothing and reports only through callbacks, so the
- * utterance's promise settles with them: it resolves when the utterance ends
- * or is cut off by a newer one, and rejects when the engine fails to say it.
+ * Says the text in place of whatever is still being said. The library reports
+ * only through callbacks, so the promise settles with them.
  */
 function say({ text, options, resolve, reject }: Utterance): void {
   try {
-    // The engine queues every utterance; stopping first makes the newest
-    // level replace the one still being said, so a drag leaves no backlog.
-    // A failed stop goes to the report of unhandled errors on its own.
+    // The engine queues utterances: stopping first leaves a drag no backlog.
+    // A failed stop is reported on its own.
     Speech.stop();
     Speech.speak(text, { ...options, onDone: resolve, onStopped: resolve, onError: reject });
   } catch (error: unknown) {

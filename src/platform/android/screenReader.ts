@@ -6,11 +6,8 @@ import { request } from '../request';
 import type { ScreenReader } from '../services';
 
 /**
- * The module hears of a screen reader coming on or going off only while the
- * app is in the foreground, and looks again when the app resumes; the app
- * asks again on every return too, so a change made meanwhile is never missed.
- * An announcement is dropped by the module when no accessibility service
- * runs.
+ * The module hears of a screen reader only while the app is in front, so the
+ * app asks again at every return; it drops announcements when none runs.
  */
 export const androidScreenReader: ScreenReader = {
   follow: (onRunning) =>

@@ -8,21 +8,12 @@ import type { ForegroundWatch } from './foreground';
 const KEEP_AWAKE_TAG = 'calverin';
 
 /**
- * The keep-screen-on flag belongs to a window, and Android gives the app a new
- * one whenever it re-creates the activity. The library keeps its tags for as
- * long as the app runs, sets the flag on the current activity's window only
- * when it holds no tag yet, and clears it there only when the last tag goes,
- * and both need a current activity. So:
- * - each enable lets the tag go and takes it again, so that the flag reaches
- *   the window now showing, even when an earlier release failed because its
- *   activity was already gone;
- * - React Native makes a new activity the current one only when it resumes,
- *   and the new page's enable may come before that, while the old activity
- *   or none is current: while the page holds the lock, the tag is taken
- *   again at each return to the foreground, which follows the resume;
- * - the tag goes only with the last release: the page of a new activity may
- *   start before the page of the old one is torn down, and that late release
- *   must not clear the new window's flag.
+ * The keep-screen-on flag belongs to the current activity's window, and the
+ * library sets it only when it holds no tag yet. So each enable lets the tag
+ * go and takes it again, for a re-created activity's new window; while held,
+ * it is taken again at each return to the front, since a new activity becomes
+ * current only when it resumes; and only the last release lets it go, since
+ * an old page may be torn down after the new one started.
  */
 export function createAndroidWakeLock(watchForeground: ForegroundWatch): ScreenWakeLock {
   let holds = 0;

@@ -23,13 +23,9 @@ export type PreviewScreenReader = ScreenReader & {
 };
 
 /**
- * The preview's screen reader. A browser cannot tell whether one runs, so
- * the page URL says it (?screenReader=on); without it none runs. While one
- * does, announcements go to a polite live region beside the app's root,
- * which is in the document before the first announcement so that a screen
- * reader is watching it when that comes. It stands in for TalkBack's own
- * volume feedback too: each change the stream broadcasts reaches the region
- * in TalkBack's words, after TalkBack's wait.
+ * A browser cannot tell whether a screen reader runs, so ?screenReader=on
+ * says one does. Announcements go to a polite live region, put in the
+ * document early so a screen reader already watches it at the first one.
  */
 export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
   let region: HTMLElement | undefined;

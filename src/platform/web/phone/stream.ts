@@ -13,16 +13,10 @@ export const FRESH_DEVICE_LEVEL = 0.5;
 export type VolumeBroadcastReceiver = (level: number) => void;
 
 /**
- * A media stream that lives in the browser and behaves like a phone's: it
- * starts at the remembered level, follows the page URL's settings, shows its
- * own volume indicator, moves with the side keys and with other tabs, and
- * reports each change it holds, the app's own sets included, as a later task,
- * as a phone build that echoes does, and broadcasts it to `broadcastTo`
- * whether or not anyone watches. Headphones plugged in (the H key) keep a
- * level of their own, as a phone's outputs do; the stored level, which other
- * tabs share, is the speaker's. It looks at the browser only at its first
- * request, so that creating it outside a browser (as the web export's server
- * render does) is harmless.
+ * A media stream in the browser that behaves like a phone's, echoes of the
+ * app's own sets included, and broadcasts each change to `broadcastTo`. It
+ * looks at the browser only at its first request, so the web export can
+ * create it outside one.
  */
 export function createSimulatedMediaVolume(
   store: LevelStore,

@@ -2,20 +2,15 @@ import type { OneShotTimer, Timers } from '../../services';
 import type { LevelStore } from './storedLevel';
 
 /**
- * The least time between two writes of the level. A drag sets the level at
- * every finger move, and a browser's storage writes synchronously, on the UI
- * thread; a reload or another tab needs no more than the newest level, a few
- * times a second.
+ * The least time between two writes of the level: storage writes on the UI
+ * thread, and a reload or another tab needs only the newest level.
  */
 export const LEVEL_WRITE_INTERVAL_MS = 100;
 
 /**
- * A level store that writes behind its callers. A level kept after a quiet
- * while is written at once, so a tap or a key press is stored as it happens;
- * the levels that follow within the interval are held, and only the newest
- * is written when the interval ends, which then starts again. A held level is
- * written at once when the page is hidden or left, and dropped when another
- * tab keeps a newer one.
+ * A level store that writes behind its callers: a level after a quiet while
+ * at once, then the newest at the end of each interval, and a held one as soon
+ * as the page is hidden or left; another tab's newer level drops it.
  */
 export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): LevelStore {
   let interval: OneShotTimer | null = null;

@@ -7,10 +7,8 @@ import { FADE_DURATION_MS } from './dimming';
 type Props = { opacity: number; testID?: string; children: ReactNode };
 
 /**
- * Moves to each new opacity linearly over the full fade time, starting from
- * wherever a running fade has got to. The opacity it mounts with is drawn at
- * once and an unchanged target leaves it alone: a fade that changes nothing
- * would still draw the view again on every frame.
+ * Fades linearly to each new opacity from wherever a running fade has got to.
+ * It never fades at mount or to an unchanged target: such a fade still draws every frame.
  */
 export function FadingBody({ opacity, testID, children }: Props) {
   const [shown] = useState(() => new Animated.Value(opacity));

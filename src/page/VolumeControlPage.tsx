@@ -19,11 +19,8 @@ type Props = { services: DeviceServices };
 type PartProps = { page: _VolumeControlPageState };
 
 /**
- * The app's only screen: the volume, the voice-feedback switch and the slider.
- * The screen itself is composed once; each part below reads only the fields
- * it shows, so an update renders only the parts it changes. The volume's
- * words and the slider follow the volume by themselves, so a slider report
- * leaves the rest of the screen alone.
+ * The app's only screen, composed once: each part reads only the fields it
+ * shows, so an update, a slider report included, renders only what it changes.
  */
 export function VolumeControlPage({ services }: Props) {
   const page = usePageState(services);

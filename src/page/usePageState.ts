@@ -24,9 +24,8 @@ export function usePageState(services: DeviceServices): _VolumeControlPageState 
 type PageSubscription = { readonly subscribe: Subscribe };
 
 /**
- * One field of the page state, read again after every change: the component
- * renders again only when the value it reads has changed, so a slider report
- * leaves every part that does not show the volume alone.
+ * One field of the page state: the component renders again only when the
+ * value it reads has changed.
  */
 export function usePageField<S extends PageSubscription, T extends number | boolean | string>(
   state: S,

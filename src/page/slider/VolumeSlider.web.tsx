@@ -7,15 +7,9 @@ import { wholePercent } from '../percent';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**
- * The volume slider of the browser preview: the browser's own range input,
- * 0 to 1 with no steps, drawn as the phone's slider is. The browser moves it
- * under the finger, the mouse and the keys and reports each new place; the
- * page hears when a pointer takes hold of it and lets go, and otherwise the
- * thumb stands at the page's volume.
- *
- * A drag moves it many times a second, so it is rendered once: the thumb,
- * and the percent the slider tells assistive technology, follow the page's
- * volume by themselves.
+ * The preview's volume slider: the browser's range input, drawn as the
+ * phone's. A drag moves it many times a second, so it is rendered once, and
+ * its thumb and told percent follow the page's volume by themselves.
  */
 export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
   const { colors } = useTheme();
@@ -78,12 +72,9 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
 const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'mousedown'];
 
 /**
- * Hears the input on the element itself, not through React's event system
- * and react-native-web's responder system, which a drag would otherwise run
- * through at every move: each new value is reported from its `input` event,
- * and its touches and presses go no further than the slider. So the screen's
- * responder system never negotiates over them, and its tap detector never
- * takes them for taps. Answers the removal.
+ * Hears the input on the element itself and keeps its touches and presses to
+ * it, so react-native-web's responder system never negotiates over a drag's
+ * moves and the tap detector never takes them for taps. Answers the removal.
  */
 function hearInputItself(input: HTMLInputElement, onValueChange: (value: number) => void) {
   const report = () => onValueChange(input.valueAsNumber);

@@ -12,11 +12,9 @@ import { createAndroidWakeLock } from './wakeLock';
 
 export function createDeviceServices(): DeviceServices {
   return {
-    // A new run of the app's JavaScript brings a new speech engine: the page
-    // starts again from its defaults, as it has just done in a new activity.
-    // The reload fails without a current activity, and one made in the
-    // background marks the new run resumed already, so that it hears of no
-    // return to the foreground: it waits for the app to be in front.
+    // A new run of the JavaScript brings a new speech engine. The reload waits
+    // for the app to be in front: it needs a current activity, and one made in
+    // the background leaves the new run hearing of no return.
     createSpeechEngine: androidSpeechEngines(() =>
       requestInForeground(() =>
         reloadAppAsync('The speech engine was shut down with an earlier activity.'),

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = { title: string };
 
 /**
- * Paper's small title bar with no elevation, as its header draws it: the
- * header's surface and shadow would load code, the old colour palette among
- * it, that a bar with no elevation never uses. The title is Paper's own.
+ * Paper's small title bar with no elevation, drawn as its header and title
+ * draw it: their surface, shadow and subtitle colour would load code that a
+ * bar with a title alone never uses.
  */
 export function TitleBar({ title }: Props) {
   const { colors } = useTheme();
@@ -17,7 +17,11 @@ export function TitleBar({ title }: Props) {
   return (
     <View style={[surface, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
       <View style={[styles.bar, surface]}>
-        <AppbarContent title={title} style={styles.title} />
+        <View pointerEvents="box-none" style={styles.title}>
+          <Text variant="titleLarge" numberOfLines={1} accessible accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -25,5 +29,5 @@ export function TitleBar({ title }: Props) {
 
 const styles = StyleSheet.create({
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { marginLeft: 12 },
+  title: { flex: 1, marginLeft: 12 },
 });

@@ -25,12 +25,8 @@ function mockProfiled<P extends object>(name: string, Part: ComponentType<P>): C
   };
 }
 
-jest.mock('react-native-paper/lib/module/components/Appbar/AppbarContent', () => ({
-  __esModule: true,
-  default: mockProfiled(
-    'title',
-    jest.requireActual('react-native-paper/lib/module/components/Appbar/AppbarContent').default,
-  ),
+jest.mock('../TitleBar', () => ({
+  TitleBar: mockProfiled('title', jest.requireActual('../TitleBar').TitleBar),
 }));
 jest.mock('../VolumeLabel', () => ({
   VolumeLabel: mockProfiled('label', jest.requireActual('../VolumeLabel').VolumeLabel),

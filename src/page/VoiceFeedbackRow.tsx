@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
-import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
+import { StyleSheet, Switch, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { CONTROL_HEIGHT } from './layout';
+import { RowRipple } from './RowRipple';
+import { switchColours } from './switchColours';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
 
@@ -16,14 +16,13 @@ const LABEL = 'Voice Feedback';
  */
 export function VoiceFeedbackRow({ value, onValueChange }: Props) {
   return (
-    <TouchableRipple
+    <RowRipple
       testID="voice-feedback-row"
       onPress={() => onValueChange(!value)}
       accessible={false}
       focusable={false}
       tabIndex={-1}
       style={styles.row}
-      borderless
     >
       <View style={styles.content}>
         <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
@@ -31,6 +30,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
         </Text>
         <View pointerEvents="none">
           <Switch
+            {...switchColours(value)}
             value={value}
             onValueChange={onValueChange}
             accessible
@@ -39,7 +39,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
           />
         </View>
       </View>
-    </TouchableRipple>
+    </RowRipple>
   );
 }
 

@@ -1,0 +1,25 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
+
+// The ripple Paper's touchable draws for a borderless row in the dark theme:
+// the surface's text colour at 12%, in the foreground from Android 9 on.
+const RIPPLE = {
+  color: 'rgba(230, 225, 229, 0.12)',
+  borderless: true,
+  foreground: Number(Platform.Version) >= 28,
+};
+
+/** A row that ripples where it is touched, as Paper's touchable does on the phone. */
+export function RowRipple({ style, ...rest }: Props) {
+  return <Pressable {...rest} style={[styles.clip, style]} android_ripple={RIPPLE} />;
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

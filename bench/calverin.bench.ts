@@ -38,7 +38,7 @@ import {
 
 const COLD_LOADS = 11;
 const TRACED_LOADS = 7;
-const WORK_LOADS = 5;
+const WORK_LOADS = 7;
 /** The start-up's work is counted over this long after navigation. */
 const START_UP_WINDOW_MS = 3000;
 /** Full speed, and the CPU slowed as Lighthouse's mobile audit slows it. */
@@ -165,6 +165,11 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
           ...medianOf('blockingTime'),
           ...startUpLimits.blocking[slowdown],
         },
+      );
+      // The first traced load of a run is slower whichever page it is, and the
+      // app is measured first: one traced load of each page first, not counted.
+      await alternating(allPages, 1, (at) =>
+        workAfterNavigation(browser, phone, at, slowdown, START_UP_WINDOW_MS),
       );
       const work = await alternating(allPages, WORK_LOADS, (at) =>
         workAfterNavigation(browser, phone, at, slowdown, START_UP_WINDOW_MS),

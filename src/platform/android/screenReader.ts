@@ -1,9 +1,10 @@
 // TalkBack, or whichever screen reader the phone runs, through React Native's
 // accessibility module.
-import { AccessibilityInfo, AppState } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { request } from '../request';
 import type { ScreenReader } from '../services';
+import { watchForeground } from './foreground';
 
 /**
  * The module hears of a screen reader only while the app is in front, so the
@@ -29,11 +30,9 @@ export const androidScreenReader: ScreenReader = {
         question += 1;
         tell(running);
       });
-      let returns: { remove(): void };
+      let stopWatchingReturns: () => void;
       try {
-        returns = AppState.addEventListener('change', (state) => {
-          if (state === 'active') ask();
-        });
+        stopWatchingReturns = watchForeground(ask);
       } catch (error: unknown) {
         changes.remove();
         throw error;
@@ -42,7 +41,7 @@ export const androidScreenReader: ScreenReader = {
       return () => {
         following = false;
         changes.remove();
-        returns.remove();
+        stopWatchingReturns();
       };
     }),
   announce: (text) => request(() => AccessibilityInfo.announceForAccessibility(text)),

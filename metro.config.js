@@ -21,19 +21,14 @@ function leftOut(origin, moduleNames, platforms, replacement) {
 }
 
 const leftOutModules = [
-  // react-native-web's Animated builds its own list, scroll and image
-  // components when it loads, which brings in the whole virtualized-list
-  // machinery and the image loader; the app animates only views and text.
+  // Paper's text imports its animated text only to tell it apart from itself
+  // among its children, which the app never gives it; in the preview nothing
+  // else would bring in Animated.
   leftOut(
-    ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'],
-    [
-      './components/AnimatedFlatList',
-      './components/AnimatedSectionList',
-      './components/AnimatedScrollView',
-      './components/AnimatedImage',
-    ],
-    ['web'],
-    path.join(__dirname, 'metro', 'leftOutAnimatedComponent.js'),
+    ['react-native-paper', 'lib', 'module', 'components', 'Typography', 'Text.js'],
+    ['./AnimatedText'],
+    ['web', 'android'],
+    path.join(__dirname, 'metro', 'leftOutAnimatedText.js'),
   ),
   // The phone's slider draws step marks and numbers only when given a marker
   // or a number renderer, which the app's slider, with no steps, never is.

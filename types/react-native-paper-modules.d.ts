@@ -5,18 +5,6 @@
 // a second copy of Paper whose theme context the provider here never fills.
 // The package declares these modules' types in a folder of their own; these
 // lines point to them.
-declare module 'react-native-paper/lib/module/components/Appbar/AppbarContent' {
-  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarContent';
-}
-declare module 'react-native-paper/lib/module/components/Appbar/AppbarHeader' {
-  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarHeader';
-}
-declare module 'react-native-paper/lib/module/components/Switch/Switch' {
-  export { default } from 'react-native-paper/lib/typescript/components/Switch/Switch';
-}
-declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
-  export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
-}
 declare module 'react-native-paper/lib/module/components/Typography/Text' {
   export { default } from 'react-native-paper/lib/typescript/components/Typography/Text';
 }

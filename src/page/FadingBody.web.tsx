@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FADE_DURATION_MS } from './dimming';
 import { LinearFade, type FrameClock } from './linearFade';
+import { elementOf } from './webElement';
 
 type Props = { opacity: number; testID?: string; children: ReactNode };
 
@@ -35,9 +36,8 @@ export function FadingBody({ opacity, testID, children }: Props) {
   );
 }
 
-/** In a browser, react-native-web's view is the element itself. */
 function drawOpacity(view: View | null, opacity: number): void {
-  const element = view as unknown as HTMLElement | null;
+  const element = elementOf(view);
   if (element !== null) element.style.opacity = String(opacity);
 }
 

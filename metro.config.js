@@ -21,9 +21,9 @@ function leftOut(origin, moduleNames, platforms, replacement) {
 }
 
 const leftOutModules = [
-  // Paper's text imports its animated text only to tell it apart from itself
-  // among its children, which the app never gives it; in the preview nothing
-  // else would bring in Animated.
+  // Paper's text imports its animated text only to compare its children with
+  // it, and the app draws no animated text; in the preview nothing else would
+  // bring in Animated.
   leftOut(
     ['react-native-paper', 'lib', 'module', 'components', 'Typography', 'Text.js'],
     ['./AnimatedText'],

@@ -4,7 +4,7 @@ import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { CONTROL_HEIGHT } from './layout';
-import { endRipples, startRipple, tintUnderPointer } from './rowTouch.web';
+import { endRipples, startRipple, tintUnderPointer } from './rowTouch';
 import { OFF_THUMB, ON_TRACK } from './switchPalette';
 import { elementOf } from './webElement';
 

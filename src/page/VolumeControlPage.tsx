@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
 import { targetOpacity } from './dimming';
@@ -30,7 +31,9 @@ export function VolumeControlPage({ services }: Props) {
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
-            <VolumeLabel volume={page} />
+            <Text style={styles.volume}>
+              <VolumeLabel volume={page} />
+            </Text>
             <View style={styles.gap} />
             <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
               <VoiceFeedbackSwitch page={page} />
@@ -66,5 +69,6 @@ function VoiceFeedbackSwitch({ page }: PartProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   group: { width: '100%', maxWidth: 480, alignItems: 'stretch' },
+  volume: { textAlign: 'center' },
   gap: { height: GAP },
 });

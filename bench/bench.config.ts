@@ -26,7 +26,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  timeout: 900_000,
+  timeout: 1_500_000,
   use: phoneInSystemChromium(),
   // Served from the project root, as the tests serve it, whatever folder this config is in.
   webServer: [

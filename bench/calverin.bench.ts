@@ -38,7 +38,7 @@ import {
 
 const COLD_LOADS = 11;
 const TRACED_LOADS = 7;
-const WORK_LOADS = 7;
+const WORK_LOADS = 11;
 /** The start-up's work is counted over this long after navigation. */
 const START_UP_WINDOW_MS = 3000;
 /** Full speed, and the CPU slowed as Lighthouse's mobile audit slows it. */

@@ -2,7 +2,7 @@ import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { sliderPercent, voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
 import { settle } from './nativeTimers';
-import { line, pointIn, tap, touchAlong } from './touch';
+import { fingerDown, line, pointIn, tap, touchAlong } from './touch';
 
 test('a drag from the middle to the right end is followed on every move and ends at 100%', async ({
   page,
@@ -78,4 +78,26 @@ test('a tap on the label of the switch row toggles it, once per tap', async ({ p
   await expect(row).not.toBeChecked();
   await tap(page, await pointIn(row));
   await expect(row).toBeChecked();
+});
+
+test('a finger on the switch row draws a ripple from where it touches, gone once the finger lifts', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const row = page.getByTestId('voice-feedback-row');
+  const ripples = row.locator('[data-row-ripple] > span');
+  const at = await pointIn(row, 0.2);
+
+  const finger = await fingerDown(page, at);
+  await expect(ripples).toHaveCount(1);
+  const drop = await ripples.boundingBox();
+  expect(drop && Math.abs(drop.x + drop.width / 2 - at.x)).toBeLessThan(1);
+  expect(drop && Math.abs(drop.y + drop.height / 2 - at.y)).toBeLessThan(1);
+
+  await finger.lift();
+  await page.clock.runFor(600);
+  await settle(page);
+  await expect(ripples).toHaveCount(0);
+  await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
 });

@@ -1,6 +1,12 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
-import { sliderPercent, voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
+import {
+  sliderPercent,
+  voiceFeedbackRow,
+  voiceFeedbackSwitch,
+  volumeSlider,
+  volumeText,
+} from './screen';
 import { settle } from './nativeTimers';
 import { fingerDown, line, pointIn, tap, touchAlong } from './touch';
 
@@ -85,7 +91,7 @@ test('a finger on the switch row draws a ripple from where it touches, gone once
   openApp,
 }) => {
   await openApp();
-  const row = page.getByTestId('voice-feedback-row');
+  const row = voiceFeedbackRow(page);
   const ripples = row.locator('[data-row-ripple] > span');
   const at = await pointIn(row, 0.2);
 

@@ -1,20 +1,16 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
-import { CONTROL_HEIGHT } from './layout';
 import { RowRipple } from './RowRipple';
 import { switchColours } from './switchColours';
-
-type Props = { value: boolean; onValueChange: (value: boolean) => void };
-
-const LABEL = 'Voice Feedback';
+import { SWITCH_ROW_LABEL, switchRowStyles, type SwitchRowProps } from './switchRow';
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,
  * toggles it through the row alone, so one tap is never counted twice;
  * keyboards and screen readers reach the switch itself, named for the row.
  */
-export function VoiceFeedbackRow({ value, onValueChange }: Props) {
+export function VoiceFeedbackRow({ value, onValueChange }: SwitchRowProps) {
   return (
     <RowRipple
       testID="voice-feedback-row"
@@ -22,11 +18,11 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
       accessible={false}
       focusable={false}
       tabIndex={-1}
-      style={styles.row}
+      style={switchRowStyles.row}
     >
-      <View style={styles.content}>
+      <View style={switchRowStyles.content}>
         <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
-          {LABEL}
+          {SWITCH_ROW_LABEL}
         </Text>
         <View pointerEvents="none">
           <Switch
@@ -34,7 +30,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
             value={value}
             onValueChange={onValueChange}
             accessible
-            accessibilityLabel={LABEL}
+            accessibilityLabel={SWITCH_ROW_LABEL}
             accessibilityState={{ checked: value }}
           />
         </View>
@@ -42,13 +38,3 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
     </RowRipple>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: CONTROL_HEIGHT,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 24 },
-});

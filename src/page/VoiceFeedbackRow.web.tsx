@@ -3,14 +3,10 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { CONTROL_HEIGHT } from './layout';
 import { endRipples, startRipple, tintUnderPointer } from './rowTouch';
 import { OFF_THUMB, ON_TRACK } from './switchPalette';
+import { SWITCH_ROW_LABEL, switchRowStyles, type SwitchRowProps } from './switchRow';
 import { elementOf } from './webElement';
-
-type Props = { value: boolean; onValueChange: (value: boolean) => void };
-
-const LABEL = 'Voice Feedback';
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,
@@ -20,7 +16,7 @@ const LABEL = 'Voice Feedback';
  * switch, and the row answers touches as Paper's touchable does: both look
  * the same as those components, at a fraction of their code and work.
  */
-export function VoiceFeedbackRow({ value, onValueChange }: Props) {
+export function VoiceFeedbackRow({ value, onValueChange }: SwitchRowProps) {
   const row = useRef<View>(null);
 
   useLayoutEffect(() => {
@@ -49,7 +45,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
     <View
       ref={row}
       testID="voice-feedback-row"
-      style={styles.row}
+      style={[switchRowStyles.row, styles.pressable]}
       // The row takes its touches, so the screen's tap detector never sees them.
       onStartShouldSetResponder={() => true}
       onResponderGrant={({ nativeEvent }: GestureResponderEvent) =>
@@ -58,9 +54,9 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
       onResponderRelease={() => onRow(endRipples)}
       onResponderTerminate={() => onRow(endRipples)}
     >
-      <View style={styles.content}>
+      <View style={switchRowStyles.content}>
         <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
-          {LABEL}
+          {SWITCH_ROW_LABEL}
         </Text>
         <span className={value ? 'voice-switch voice-switch-on' : 'voice-switch'}>
           <style href="voice-switch" precedence="default">
@@ -72,7 +68,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
             className="voice-switch-input"
             type="checkbox"
             role="switch"
-            aria-label={LABEL}
+            aria-label={SWITCH_ROW_LABEL}
             checked={value}
             onChange={(event) => onValueChange(event.currentTarget.checked)}
           />
@@ -162,14 +158,5 @@ const SWITCH_CSS = `
 }
 `;
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: CONTROL_HEIGHT,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    cursor: 'pointer',
-  },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 24 },
-});
+// Paper's touchable clips its ripple to the row's corners and shows a hand over it.
+const styles = StyleSheet.create({ pressable: { overflow: 'hidden', cursor: 'pointer' } });

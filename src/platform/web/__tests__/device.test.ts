@@ -450,6 +450,83 @@ describe('the wake lock', () => {
     expect(listenerErrors).not.toHaveBeenCalled();
     window.removeEventListener('error', listenerErrors);
   });
+
+  describe('in a browser that grants it only inside a user activation, as WebKit does', () => {
+    let inActivation = false;
+    /** Refuses a request made outside a user activation, grants one made inside. */
+    function browserAskingForActivation() {
+      const granting = browserGranting();
+      const { request } = granting;
+      const grant = request.getMockImplementation();
+      request.mockImplementation((type: WakeLockType) =>
+        inActivation && grant !== undefined ? grant(type) : Promise.reject(refusal),
+      );
+      return request;
+    }
+    /** The user does something on the page: the event is dispatched as an activation. */
+    function userDoes(type: string, target: EventTarget = document.body) {
+      inActivation = true;
+      target.dispatchEvent(new Event(type, { bubbles: true }));
+      inActivation = false;
+    }
+
+    it.each(['keydown', 'mousedown', 'pointerup', 'touchend'])(
+      'asks again at the next %s, once, after the refusal at enable',
+      async (type) => {
+        const request = browserAskingForActivation();
+        const wakeLock = pageWakeLock();
+
+        await expect(wakeLock.enable()).rejects.toBe(refusal);
+        expect(heldLocks()).toBe(0);
+        // A touch's start is no activation: nothing is asked then.
+        userDoes('pointerdown');
+        expect(request).toHaveBeenCalledTimes(1);
+
+        userDoes(type);
+        await lockTaken();
+        expect(heldLocks()).toBe(1);
+        userDoes(type);
+        await lockTaken();
+        expect(request).toHaveBeenCalledTimes(2);
+        expect(await takeUnhandledRejections()).toEqual([]);
+      },
+    );
+
+    it('hears the activation even where a control keeps its touches to itself', async () => {
+      browserAskingForActivation();
+      const wakeLock = pageWakeLock();
+      const slider = document.body.appendChild(document.createElement('input'));
+      slider.addEventListener('touchend', (event) => event.stopPropagation());
+
+      await expect(wakeLock.enable()).rejects.toBe(refusal);
+      userDoes('touchend', slider);
+      await lockTaken();
+
+      expect(heldLocks()).toBe(1);
+      slider.remove();
+    });
+
+    it('asks once per refusal outside an activation, and not at all once released', async () => {
+      const request = browserAskingForActivation();
+      const wakeLock = pageWakeLock();
+      await expect(wakeLock.enable()).rejects.toBe(refusal);
+
+      // Refused inside the activation too, as a user who says no: asked no more.
+      request.mockImplementation(() => Promise.reject(refusal));
+      userDoes('keydown');
+      userDoes('keydown');
+      expect(await takeUnhandledRejections()).toEqual([refusal]);
+      expect(request).toHaveBeenCalledTimes(2);
+
+      // Back in sight, it asks again, and that refusal waits for the next activation.
+      show('hidden');
+      show('visible');
+      expect(await takeUnhandledRejections()).toEqual([refusal]);
+      await wakeLock.release();
+      userDoes('keydown');
+      expect(request).toHaveBeenCalledTimes(3);
+    });
+  });
 });
 
 describe('following the simulated media stream', () => {

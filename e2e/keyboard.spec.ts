@@ -122,6 +122,26 @@ for (const [key, reading, percent] of [
   });
 }
 
+test('keys move on from the level shown: two arrows from 40% show 42%, then Page Up 52%', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.4' });
+  await tabToSlider(page);
+
+  for (const [key, percent] of [
+    ['ArrowRight', 41],
+    ['ArrowRight', 42],
+    ['PageUp', 52],
+    ['PageDown', 42],
+    ['ArrowLeft', 41],
+  ] as const) {
+    await press(page, key);
+    await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
+  }
+  expect(await spokenTexts(page)).toEqual([41, 42, 52, 42, 41].map((n) => `Volume ${n} percent`));
+});
+
 test('a held key repeats: each repeat is one more step, spoken and clicked', async ({
   page,
   openApp,

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../percent';
+import { volumeAfterKey } from './sliderKeys';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**
@@ -74,17 +75,28 @@ const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcance
 /**
  * Hears the input on the element itself and keeps its touches and presses to
  * it, so react-native-web's responder system never negotiates over a drag's
- * moves and the tap detector never takes them for taps. Answers the removal.
+ * moves and the tap detector never takes them for taps. Moves the thumb by
+ * the keys itself, the same in every browser. Answers the removal.
  */
 function hearInputItself(input: HTMLInputElement, onValueChange: (value: number) => void) {
   const report = () => onValueChange(input.valueAsNumber);
   const keepToSlider = (event: Event) => event.stopPropagation();
+  const moveByKey = (event: KeyboardEvent) => {
+    const moved = volumeAfterKey(event, input.valueAsNumber);
+    if (moved === null) return;
+    event.preventDefault();
+    if (moved === input.valueAsNumber) return;
+    input.value = String(moved);
+    report();
+  };
   input.addEventListener('input', report);
+  input.addEventListener('keydown', moveByKey);
   for (const type of INPUT_GESTURE_EVENTS) {
     input.addEventListener(type, keepToSlider, { passive: true });
   }
   return () => {
     input.removeEventListener('input', report);
+    input.removeEventListener('keydown', moveByKey);
     for (const type of INPUT_GESTURE_EVENTS) input.removeEventListener(type, keepToSlider);
   };
 }

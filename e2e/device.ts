@@ -13,6 +13,16 @@ export type SpokenUtterance = {
 
 export type SpeechCall = { call: 'speak'; utterance: SpokenUtterance } | { call: 'cancel' };
 
+/** One navigator.wakeLock.request: how the browser answered, and whether the lock it gave is let go. */
+export type WakeLockRecord = {
+  type: string;
+  /** Whether the page had had a user activation when it asked. */
+  afterActivation: boolean;
+  /** 'pending' until the browser answers, then 'granted' or the refusal's name, e.g. 'NotAllowedError'. */
+  answer: string;
+  released: boolean;
+};
+
 export type DeviceRecords = {
   /** Every speechSynthesis.speak and cancel, in order. */
   speech: SpeechCall[];
@@ -20,6 +30,8 @@ export type DeviceRecords = {
   vibrations: (number | number[])[];
   /** The type of every navigator.wakeLock.request call. */
   wakeLockRequests: string[];
+  /** Every navigator.wakeLock.request call, with its answer. */
+  wakeLocks: WakeLockRecord[];
   /** Every line written to a polite live region, which a screen reader reads out. */
   liveRegionLines: string[];
 };
@@ -32,14 +44,17 @@ declare global {
 
 /**
  * Runs in the page before the app: replaces speechSynthesis.speak/cancel,
- * navigator.vibrate and navigator.wakeLock with recorders. Playwright sends
- * this function's source to the page, so it must not use anything outside it.
+ * navigator.vibrate and navigator.wakeLock with recorders. With `wakeLock`
+ * 'engine' the browser's own wake lock answers every request instead, under
+ * its own rules, and is only recorded. Playwright sends this function's
+ * source to the page, so it must not use anything outside it.
  */
-export function installDeviceSpies(): void {
+export function installDeviceSpies(wakeLock: 'fake' | 'engine' = 'fake'): void {
   const records: DeviceRecords = {
     speech: [],
     vibrations: [],
     wakeLockRequests: [],
+    wakeLocks: [],
     liveRegionLines: [],
   };
   Object.defineProperty(window, '__deviceRecords', { value: records });
@@ -86,7 +101,13 @@ export function installDeviceSpies(): void {
     });
   }
 
-  Object.defineProperties(window.speechSynthesis, {
+  // The spies go on the interfaces' prototypes where the browser has them:
+  // WebKit may drop the wrapper of window.speechSynthesis or of
+  // navigator.wakeLock, with any properties put on it, when nothing else
+  // holds it, and hand the page a new one.
+  const synthesisSpied =
+    typeof SpeechSynthesis === 'function' ? SpeechSynthesis.prototype : window.speechSynthesis;
+  Object.defineProperties(synthesisSpied, {
     speak: {
       configurable: true,
       value: (utterance: SpeechSynthesisUtterance) => {
@@ -102,7 +123,7 @@ export function installDeviceSpies(): void {
     },
   });
 
-  Object.defineProperty(navigator, 'vibrate', {
+  Object.defineProperty(Navigator.prototype, 'vibrate', {
     configurable: true,
     value: (pattern: VibratePattern) => {
       records.vibrations.push(Array.isArray(pattern) ? [...pattern] : pattern);
@@ -110,25 +131,57 @@ export function installDeviceSpies(): void {
     },
   });
 
-  Object.defineProperty(navigator, 'wakeLock', {
-    configurable: true,
-    value: {
-      request: (type: WakeLockType = 'screen') => {
-        records.wakeLockRequests.push(type);
-        const sentinel = Object.assign(new EventTarget(), {
-          type,
-          released: false,
-          onrelease: null,
-          release: () => {
-            sentinel.released = true;
-            sentinel.dispatchEvent(new Event('release'));
-            return Promise.resolve();
-          },
-        });
-        return Promise.resolve(sentinel);
+  const fakeRequest = (type: WakeLockType): Promise<WakeLockSentinel> => {
+    const sentinel = Object.assign(new EventTarget(), {
+      type,
+      released: false,
+      onrelease: null,
+      release: () => {
+        sentinel.released = true;
+        sentinel.dispatchEvent(new Event('release'));
+        return Promise.resolve();
       },
-    },
-  });
+    });
+    return Promise.resolve(sentinel);
+  };
+  const recording =
+    (answerRequest: (type: WakeLockType) => Promise<WakeLockSentinel>) =>
+    (type: WakeLockType = 'screen') => {
+      records.wakeLockRequests.push(type);
+      const record = {
+        type,
+        afterActivation: navigator.userActivation?.hasBeenActive ?? false,
+        answer: 'pending',
+        released: false,
+      };
+      records.wakeLocks.push(record);
+      return answerRequest(type).then(
+        (sentinel) => {
+          record.answer = 'granted';
+          sentinel.addEventListener('release', () => {
+            record.released = true;
+          });
+          return sentinel;
+        },
+        (refusal: unknown) => {
+          record.answer = refusal instanceof Error ? refusal.name : String(refusal);
+          throw refusal;
+        },
+      );
+    };
+  if (wakeLock === 'fake') {
+    const fakeLock = { request: recording(fakeRequest) };
+    Object.defineProperty(Navigator.prototype, 'wakeLock', {
+      configurable: true,
+      get: () => fakeLock,
+    });
+  } else if (typeof WakeLock === 'function') {
+    const engineRequest = WakeLock.prototype.request;
+    Object.defineProperty(WakeLock.prototype, 'request', {
+      configurable: true,
+      value: recording((type) => engineRequest.call(navigator.wakeLock, type)),
+    });
+  }
 }
 
 /** A copy of everything the page has asked of the device APIs so far. */

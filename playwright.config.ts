@@ -5,6 +5,8 @@ import { phoneInSystemChromium, servedWebBuild } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // The other engines' smoke suite has its own config, engines.config.ts.
+  testIgnore: 'engines/**',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   workers: 4,

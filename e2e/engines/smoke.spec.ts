@@ -1,0 +1,193 @@
+// The preview's main roads, the same cases in Firefox and in WebKitGTK, each
+// driven through the engine's own driver with its own input, on a paused
+// fake clock. Every test also ends with no page errors but those the engine's
+// own rules bring (see fixtures.ts).
+import { line } from '../touch';
+import type { Engine, Preview } from './driver';
+import { expect, test } from './fixtures';
+
+const COUNTDOWN_MS = 30_000;
+// The fade takes 500 ms from the first frame after the change that asks for
+// it; two frames more cover where it starts.
+const FADE_DONE_MS = 500 + 2 * 16;
+/** How long the app lets changes in quick succession settle before it announces the newest. */
+const SETTLE_MS = 300;
+/** How long after a lone change TalkBack says the stream's level itself. */
+const TALKBACK_FEEDBACK_MS = 3000;
+
+const said = (percent: number) => `Volume ${percent} percent`;
+const shownPercent = async (preview: Preview) =>
+  Number(/^Volume: (\d+)%$/.exec(await preview.volumeText())?.[1]);
+
+/** A point low on the page's body, where nothing claims a touch. */
+const emptyArea = (preview: Preview) => preview.pointIn('pageBody', 0.5, 0.9);
+
+/** Tabs from the top of the page to the slider, the second stop. */
+async function tabToSlider(preview: Preview) {
+  await preview.press('Tab', 'Tab');
+  expect(await preview.isFocused('slider')).toBe(true);
+}
+
+test("the page starts at the stream's level", async ({ preview }) => {
+  await preview.open({ mediaVolume: '0.73' });
+
+  expect(await preview.volumeText()).toBe('Volume: 73%');
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe('73%');
+  expect(await preview.spokenTexts()).toEqual([]);
+});
+
+test('a drag along the slider sets, shows and says the level it ends on', async ({ preview }) => {
+  await preview.open({ mediaVolume: '0.5' });
+
+  await preview.touchAlong(
+    line(await preview.pointIn('slider', 0.5), await preview.pointIn('slider', 0.75), 4),
+  );
+
+  const percent = await shownPercent(preview);
+  expect(percent).toBeGreaterThanOrEqual(70);
+  expect(percent).toBeLessThanOrEqual(80);
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(`${percent}%`);
+  expect(await preview.deviceVolumeLevel()).toBe(percent);
+  expect((await preview.spokenTexts()).at(-1)).toBe(said(percent));
+  expect((await preview.deviceRecords()).vibrations.length).toBeGreaterThan(0);
+});
+
+for (const { keys, shown } of [
+  { keys: ['ArrowRight', 'ArrowRight', 'PageUp'], shown: [41, 42, 52] },
+  { keys: ['ArrowLeft', 'ArrowDown', 'PageDown'], shown: [39, 38, 28] },
+  { keys: ['ArrowUp', 'Home'], shown: [41, 0] },
+  { keys: ['End'], shown: [100] },
+]) {
+  test(`${keys.join(', ')} on the slider at 40% show ${shown.join('%, ')}%, each set and said`, async ({
+    preview,
+  }) => {
+    await preview.open({ mediaVolume: '0.4' });
+    await tabToSlider(preview);
+
+    for (const [index, key] of keys.entries()) {
+      await preview.press(key);
+      const percent = shown[index];
+      expect(await preview.volumeText()).toBe(`Volume: ${percent}%`);
+      expect(await preview.attribute('slider', 'aria-valuetext')).toBe(`${percent}%`);
+      expect(await preview.deviceVolumeLevel()).toBe(percent);
+    }
+    expect(await preview.spokenTexts()).toEqual(shown.map(said));
+  });
+}
+
+for (const [key, percent] of [
+  ['+', 53],
+  ['-', 47],
+] as const) {
+  test(`the side key ${key} moves the stream from 50% to ${percent}%, which the page shows and speaks`, async ({
+    preview,
+  }) => {
+    await preview.open({ mediaVolume: '0.5' });
+
+    await preview.press(key);
+
+    expect(await preview.volumeText()).toBe(`Volume: ${percent}%`);
+    expect(await preview.deviceVolumeLevel()).toBe(percent);
+    const { speech } = await preview.deviceRecords();
+    expect(speech).toEqual([
+      { call: 'cancel' },
+      {
+        call: 'speak',
+        utterance: { text: said(percent), rate: 0.5, pitch: 1, volume: 1, lang: 'en' },
+      },
+    ]);
+  });
+}
+
+test('a tap on the Voice Feedback switch turns the voice off, and another turns it on again', async ({
+  preview,
+}) => {
+  await preview.open({ mediaVolume: '0.5' });
+  expect(await preview.switchIsOn()).toBe(true);
+
+  await preview.tap(await preview.pointIn('voiceFeedbackSwitch'));
+  expect(await preview.switchIsOn()).toBe(false);
+  await preview.press('+');
+  expect(await preview.volumeText()).toBe('Volume: 53%');
+  expect(await preview.spokenTexts()).toEqual([]);
+
+  await preview.tap(await preview.pointIn('voiceFeedbackSwitch'));
+  expect(await preview.switchIsOn()).toBe(true);
+  await preview.press('-');
+  expect(await preview.volumeText()).toBe('Volume: 47%');
+  expect(await preview.spokenTexts()).toEqual([said(47)]);
+});
+
+test('H plugs the headphones in, showing and saying their level, and H pulls them out again', async ({
+  preview,
+}) => {
+  await preview.open({ mediaVolume: '0.5', headphonesVolume: '0.2' });
+
+  await preview.press('h');
+  expect(await preview.volumeText()).toBe('Volume: 20%');
+  expect(await preview.deviceVolumeLevel()).toBe(20);
+
+  await preview.press('H');
+  expect(await preview.volumeText()).toBe('Volume: 50%');
+  expect(await preview.deviceVolumeLevel()).toBe(50);
+  expect(await preview.spokenTexts()).toEqual([said(20), said(50)]);
+  expect((await preview.deviceRecords()).vibrations).toEqual([]);
+});
+
+test("with a screen reader, TalkBack's own words for a side key reach the polite live region about 3 s later", async ({
+  preview,
+}) => {
+  await preview.open({ mediaVolume: '0.5', screenReader: 'on' });
+
+  await preview.press('+');
+  await preview.passTime(SETTLE_MS);
+  expect(await preview.volumeText()).toBe('Volume: 53%');
+  expect((await preview.deviceRecords()).liveRegionLines).toEqual([]);
+
+  await preview.passTime(TALKBACK_FEEDBACK_MS);
+  expect((await preview.deviceRecords()).liveRegionLines).toEqual([
+    'Music volume set to 53 percent.',
+  ]);
+  expect(await preview.spokenTexts()).toEqual([]);
+});
+
+test('the body dims to 0.1 once 30 s pass untouched, and a tap brings it back', async ({
+  preview,
+}) => {
+  await preview.open();
+
+  await preview.passTime(COUNTDOWN_MS - 1);
+  expect(await preview.drawnOpacity('pageBody')).toBe(1);
+  await preview.passTime(1 + FADE_DONE_MS);
+  expect(await preview.drawnOpacity('pageBody')).toBeCloseTo(0.1, 5);
+
+  await preview.tap(await emptyArea(preview));
+  await preview.passTime(FADE_DONE_MS);
+  expect(await preview.drawnOpacity('pageBody')).toBe(1);
+});
+
+/**
+ * How each engine answers the app's request for the wake lock as the page
+ * loads, before any user activation: Firefox grants it; WebKit grants it only
+ * inside a user activation, so the app asks again at the first tap.
+ */
+const answerAtLoad: Record<Engine, string> = { firefox: 'granted', webkit: 'NotAllowedError' };
+
+test("the screen wake lock is held from the first tap on, under the engine's own rules", async ({
+  preview,
+}) => {
+  await preview.open();
+  const [atLoad] = (await preview.deviceRecords()).wakeLocks;
+  expect(atLoad).toMatchObject({
+    type: 'screen',
+    afterActivation: false,
+    answer: answerAtLoad[preview.engine],
+  });
+
+  await preview.tap(await emptyArea(preview));
+
+  const { wakeLocks } = await preview.deviceRecords();
+  const held = wakeLocks.filter(({ answer, released }) => answer === 'granted' && !released);
+  expect(held).toHaveLength(1);
+  expect(wakeLocks.every(({ answer }) => answer !== 'pending')).toBe(true);
+});

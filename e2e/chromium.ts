@@ -1,6 +1,6 @@
 // What every Playwright config here shares: the system's Chromium, opened as a
 // phone, and the web build served on this machine. No browser is ever
-// downloaded; scripts/ensure-chromium.sh looks in the same places and installs
+// downloaded; scripts/ensure-browsers.sh looks in the same places and installs
 // one if it can.
 import type { LaunchOptions, PlaywrightTestConfig } from '@playwright/test';
 import { accessSync, constants, statSync } from 'node:fs';
@@ -29,7 +29,7 @@ function findChromium(): string {
   }
   throw new Error(
     `No Chromium for the browser tests: none of ${chromiumNames.join(', ')} is on PATH. ` +
-      "Install Debian's chromium package (scripts/ensure-chromium.sh does it when run as root) " +
+      "Install Debian's chromium package (scripts/ensure-browsers.sh does it when run as root) " +
       'or set CHROMIUM_PATH to a Chromium or Google Chrome executable.',
   );
 }

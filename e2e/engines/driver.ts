@@ -233,6 +233,10 @@ export class Preview {
 
   /** The page's console errors, uncaught errors and unhandled rejections so far. */
   pageErrors(): Promise<string[]> {
-    return this.run(() => [...(window.__pageErrors ?? ['The page records no errors.'])]);
+    return this.run(() => {
+      const errors = window.__pageErrors;
+      if (errors === undefined) throw new Error('The test page records no errors.');
+      return [...errors];
+    });
   }
 }

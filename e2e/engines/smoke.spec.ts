@@ -168,21 +168,31 @@ test('the body dims to 0.1 once 30 s pass untouched, and a tap brings it back', 
 
 /**
  * How each engine answers the app's request for the wake lock as the page
- * loads, before any user activation: Firefox grants it; WebKit grants it only
- * inside a user activation, so the app asks again at the first tap.
+ * loads, before any user activation, and the page errors that answer brings:
+ * Firefox grants it; WebKit grants it only inside a user activation, and its
+ * refusal is left, as any failed device request is, to the page's report of
+ * unhandled rejections. The app asks again at the first tap.
  */
-const answerAtLoad: Record<Engine, string> = { firefox: 'granted', webkit: 'NotAllowedError' };
+const atLoad: Record<Engine, { answer: string; pageErrors: unknown[] }> = {
+  firefox: { answer: 'granted', pageErrors: [] },
+  webkit: {
+    answer: 'NotAllowedError',
+    pageErrors: [expect.stringMatching(/^unhandled rejection: NotAllowedError\b/)],
+  },
+};
 
 test("the screen wake lock is held from the first tap on, under the engine's own rules", async ({
   preview,
 }) => {
+  const expected = atLoad[preview.engine];
   await preview.open();
-  const [atLoad] = (await preview.deviceRecords()).wakeLocks;
-  expect(atLoad).toMatchObject({
+  const [request] = (await preview.deviceRecords()).wakeLocks;
+  expect(request).toMatchObject({
     type: 'screen',
     afterActivation: false,
-    answer: answerAtLoad[preview.engine],
+    answer: expected.answer,
   });
+  expect(await preview.pageErrors()).toEqual(expected.pageErrors);
 
   await preview.tap(await emptyArea(preview));
 

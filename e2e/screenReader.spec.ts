@@ -38,7 +38,7 @@ test('the volume-up key is left to TalkBack, which says the level once in its ow
   await page.clock.runFor(TALKBACK_FEEDBACK_MS);
   await settle(page);
 
-  expect(await liveRegionLines(page)).toEqual(['Media volume set to 53 percent']);
+  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
   expect(await spokenTexts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
@@ -86,7 +86,7 @@ test('a drag says nothing and announces nothing, while the slider tells its valu
   await page.clock.runFor(TALKBACK_FEEDBACK_MS);
   await settle(page);
   expect(await liveRegionLines(page)).toEqual([
-    `Media volume set to ${shown?.replace('%', '')} percent`,
+    `Music volume set to ${shown?.replace('%', '')} percent.`,
   ]);
 });
 

@@ -6,8 +6,8 @@ export const ACQUIRE_CONTROL_MS = 1000;
 /** Without a further change for this long, TalkBack says the level and lets the stream go. */
 export const RELEASE_CONTROL_MS = 2000;
 
-/** TalkBack's English name of the music stream in its volume feedback. */
-const MUSIC_STREAM_NAME = 'Media';
+/** TalkBack's English name of the music stream (value_stream_music in its strings_apps.xml). */
+const MUSIC_STREAM_NAME = 'Music';
 
 /**
  * TalkBack's own feedback on the media volume (its VolumeMonitor), over the
@@ -18,8 +18,9 @@ const MUSIC_STREAM_NAME = 'Media';
  * - once in control, a broadcast that changes the index waits the 2 s again
  *   from itself, and one that does not is ignored;
  * - the level is read from the stream when said, as the index in percent of
- *   the steps, rounded: "Media volume set to 53 percent"; the speech is queued
- *   behind what TalkBack is saying, and control goes when it is said;
+ *   the steps, rounded, in its words (template_stream_volume_set): "Music
+ *   volume set to 53 percent."; the speech is queued behind what TalkBack is
+ *   saying, and control goes when it is said;
  * - nothing is said of the music stream while music plays.
  * Only the music stream is modelled: the app follows no other.
  */
@@ -57,7 +58,7 @@ export class TalkBackVolumeFeedback {
   private say(): void {
     this.inControl = false;
     if (this.musicPlaying || !this.accessibility.talkBackRunning) return;
-    this.said.push(`${MUSIC_STREAM_NAME} volume set to ${this.percent()} percent`);
+    this.said.push(`${MUSIC_STREAM_NAME} volume set to ${this.percent()} percent.`);
   }
 
   /** VolumeMonitor's getStreamVolume: 100f * index / max, rounded; music's lowest index is 0. */

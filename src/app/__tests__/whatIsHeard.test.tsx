@@ -104,7 +104,7 @@ afterEach(() => {
 
 describe('everything the user hears of a change', () => {
   const app = (percent: number) => `Volume ${percent} percent`;
-  const talkBackSays = (percent: number) => `Media volume set to ${percent} percent`;
+  const talkBackSays = (percent: number) => `Music volume set to ${percent} percent.`;
 
   // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
   // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
@@ -175,7 +175,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passTime(20);
 
-    expect(feedback.said).toEqual(['Media volume set to 53 percent']);
+    expect(feedback.said).toEqual(['Music volume set to 53 percent.']);
   });
 
   it('says a run of changes once, 2 s after the last, at the level the stream holds then', async () => {
@@ -188,7 +188,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passTime(RELEASE_CONTROL_MS - 1500);
 
-    expect(feedback.said).toEqual(['Media volume set to 73 percent']);
+    expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
   });
 
   it('keeps quiet about the media stream while music plays', async () => {

@@ -26,7 +26,7 @@ export function createPreviewVolumeFeedback(
   const release = () => {
     inControl = false;
     waiting = null;
-    say(`Media volume set to ${Math.round(level * 100)} percent`);
+    say(`Music volume set to ${Math.round(level * 100)} percent.`);
   };
 
   return (changedTo) => {

@@ -851,7 +851,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     expect(liveRegion()?.textContent).toBe('');
     await passTime(1);
 
-    expect(liveRegion()?.textContent).toBe('Media volume set to 53 percent');
+    expect(liveRegion()?.textContent).toBe('Music volume set to 53 percent.');
     stopFollowing();
   });
 
@@ -868,7 +868,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     }
     await passTime(2000);
 
-    expect(lines).toEqual(['Media volume set to 67 percent']);
+    expect(lines).toEqual(['Music volume set to 67 percent.']);
     observer.disconnect();
     stopFollowing();
   });
@@ -877,7 +877,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     [
       'a set of the app that changes the level',
       '?mediaVolume=0.3&screenReader=on',
-      'Media volume set to 80 percent',
+      'Music volume set to 80 percent.',
     ],
     ['a set the stream does not apply', '?mediaVolume=0.3&screenReader=on&volumeSet=ignore', ''],
   ])('says %s as TalkBack does', async (_case, query, said) => {

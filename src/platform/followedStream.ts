@@ -81,7 +81,11 @@ export function followMediaStream(
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
       known = { page: level, stream: level };
-      tell((listener) => listener.changedElsewhere(level, broadcast));
+      // A stream that reads 0 with no report behind it was most likely muted
+      // elsewhere: the mute is broadcast to the system alone, and a screen
+      // reader says it.
+      const said = broadcast || level === 0;
+      tell((listener) => listener.changedElsewhere(level, said));
     }
   };
 

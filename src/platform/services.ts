@@ -20,8 +20,8 @@ export interface MediaVolumeListener {
   /**
    * The level was changed elsewhere: the side keys, the system panel, another
    * app. The app's own sets are never reported here. `saidByScreenReader`:
-   * the phone broadcast the change, so a running screen reader says the new
-   * level itself.
+   * the phone broadcast the change, or muted the stream (it then reads 0),
+   * so a running screen reader says the new level itself.
    */
   changedElsewhere(level: number, saidByScreenReader: boolean): void;
   /**

@@ -52,7 +52,10 @@ async function moveSlider(place: number) {
 
 type Source =
   | 'slider'
+  | 'slider to 0'
   | 'side key'
+  | 'side key from muted'
+  | 'mute elsewhere'
   | 'another app'
   | 'clamp'
   | 'refusal'
@@ -66,7 +69,16 @@ const sources: Record<
   { stream: PhoneStream; act: (phone: AndroidPhone) => Promise<void> }
 > = {
   slider: { stream: {}, act: () => moveSlider(77) },
+  // A set to 0 mutes the stream, which TalkBack says at once.
+  'slider to 0': { stream: {}, act: () => moveSlider(0) },
   'side key': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(1) },
+  // The key unmutes the stream, at 8 of 15 steps, which TalkBack says at once.
+  'side key from muted': {
+    stream: { muted: true },
+    act: async ({ library }) => library.changeMusicElsewhere(1),
+  },
+  // Only the mute is broadcast, and the module does not hear it: the stream is found at 0 by reading.
+  'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
   refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
@@ -105,6 +117,7 @@ afterEach(() => {
 describe('everything the user hears of a change', () => {
   const app = (percent: number) => `Volume ${percent} percent`;
   const talkBackSays = (percent: number) => `Music volume set to ${percent} percent.`;
+  const talkBackSaysMuted = 'Music volume muted.';
 
   // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
   // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
@@ -114,10 +127,22 @@ describe('everything the user hears of a change', () => {
     ['slider', 'off', 'off', [], [], []],
     ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
     ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['slider to 0', 'off', 'on', [app(0)], [], []],
+    ['slider to 0', 'off', 'off', [], [], []],
+    ['slider to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
+    ['slider to 0', 'on', 'off', [], [], [talkBackSaysMuted]],
     ['side key', 'off', 'on', [app(53)], [], []],
     ['side key', 'off', 'off', [], [], []],
     ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
     ['side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key from muted', 'off', 'on', [app(53)], [], []],
+    ['side key from muted', 'off', 'off', [], [], []],
+    ['side key from muted', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key from muted', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['mute elsewhere', 'off', 'on', [app(0)], [], []],
+    ['mute elsewhere', 'off', 'off', [], [], []],
+    ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],
+    ['mute elsewhere', 'on', 'off', [], [], [talkBackSaysMuted]],
     ['another app', 'off', 'on', [app(67)], [], []],
     ['another app', 'off', 'off', [], [], []],
     ['another app', 'on', 'on', [], [], [talkBackSays(67)]],
@@ -191,13 +216,35 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
   });
 
-  it('keeps quiet about the media stream while music plays', async () => {
-    const phone = await startOnPhone({}, true);
-    phone.talkBack.musicPlaying = true;
+  it('says a mute at once, and an unmute at once as the level', async () => {
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
 
-    phone.library.changeMusicElsewhere(1);
+    library.muteMusicElsewhere();
+    await passTime(0);
+    expect(feedback.said).toEqual(['Music volume muted.']);
+    library.changeMusicElsewhere(1);
+    await passTime(0);
+
+    expect(feedback.said).toEqual(['Music volume muted.', 'Music volume set to 53 percent.']);
     await passTime(ALL_SAID_MS);
-
-    expect(phone.talkBack.said).toEqual([]);
+    expect(feedback.said).toHaveLength(2);
   });
+
+  it.each<['music plays' | 'a call is on', (phone: AndroidPhone) => void]>([
+    ['music plays', ({ talkBack }) => (talkBack.musicPlaying = true)],
+    ['a call is on', ({ talkBack }) => (talkBack.inCall = true)],
+  ])(
+    'keeps quiet about the music stream while %s, of a change and of a mute',
+    async (_case, begin) => {
+      const phone = await startOnPhone({}, true);
+      begin(phone);
+
+      phone.library.changeMusicElsewhere(1);
+      await passTime(ALL_SAID_MS);
+      phone.library.muteMusicElsewhere();
+      await passTime(ALL_SAID_MS);
+
+      expect(phone.talkBack.said).toEqual([]);
+    },
+  );
 });

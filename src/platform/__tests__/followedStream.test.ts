@@ -59,6 +59,11 @@ class InMemoryStream implements MediaStreamPort {
     this.level = level;
   }
 
+  /** Another app mutes the stream: it reads 0, and only the system hears of it. */
+  muteElsewhere(): void {
+    this.level = 0;
+  }
+
   /** The outputs are checked, as a phone's are polled while the app is in front. */
   checkOutputs(): void {
     this.outputWatchers.forEach((onMaybeSwitched) => onMaybeSwitched());
@@ -245,9 +250,11 @@ describe('the readings of a followed stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
   });
 
-  // A switch of output is broadcast to no one: a screen reader says nothing of it.
+  // A switch of output is broadcast to no one: a screen reader says nothing of it. A mute made
+  // elsewhere is broadcast to the system alone, and the stream then reads 0: a screen reader says it.
   it.each<[string, [number, boolean][], (stream: InMemoryStream) => void]>([
     ['a switch of output to another level', [[0.8, false]], (stream) => stream.switchOutput(0.8)],
+    ['a mute made elsewhere', [[0, true]], (stream) => stream.muteElsewhere()],
     ['a switch of output to the same level', [], (stream) => stream.switchOutput(START)],
     [
       'a switch of output and a side key before the outputs are checked',

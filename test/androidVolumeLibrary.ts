@@ -104,6 +104,8 @@ export class AndroidVolumeLibrary {
   private inForeground = true;
   private keyPressDuringNextSet = 0;
   private nextReadingDelayMs = 0;
+  private reportAfterReading = false;
+  private readonly reportsAfterReading: (() => void)[] = [];
   private readonly jsListeners = new Set<(result: VolumeResult) => void>();
 
   /** The stream starts on the step just below the middle: 7 of 15. */
@@ -139,6 +141,8 @@ export class AndroidVolumeLibrary {
   readonly getVolume: Library['getVolume'] = () => {
     this.readingsAsked += 1;
     const answer = { volume: this.musicLevel };
+    // Reports held for this reading come after its answer.
+    this.reportsAfterReading.splice(0).forEach((deliver) => setTimeout(deliver, 0));
     const delay = this.nextReadingDelayMs;
     this.nextReadingDelayMs = 0;
     if (delay === 0) return Promise.resolve(answer);
@@ -209,6 +213,15 @@ export class AndroidVolumeLibrary {
   /** A side key is pressed in the moment the next set has the module not listening. */
   pressKeyDuringNextSet(byStepsOf: number): void {
     this.keyPressDuringNextSet = byStepsOf;
+  }
+
+  /**
+   * The module's event for the next change reaches the app only after the
+   * app's next reading has answered, as when the outputs' poll reads the
+   * stream before the broadcast's event has crossed to JavaScript.
+   */
+  reportNextChangeAfterAReading(): void {
+    this.reportAfterReading = true;
   }
 
   /** The next reading reads the stream at once, but its answer comes back only after `ms`. */
@@ -299,9 +312,15 @@ export class AndroidVolumeLibrary {
 
   /** The receiver reads the music level as the broadcast arrives, not as it was sent. */
   private deliverLater(type: StreamType, otherLevel?: number): void {
-    setTimeout(() => {
+    const deliver = () => {
       const result = { volume: otherLevel ?? this.musicLevel, type };
       [...this.jsListeners].forEach((listener) => listener(result));
-    }, 0);
+    };
+    if (this.reportAfterReading) {
+      this.reportAfterReading = false;
+      this.reportsAfterReading.push(deliver);
+      return;
+    }
+    setTimeout(deliver, 0);
   }
 }

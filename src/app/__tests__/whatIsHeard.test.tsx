@@ -55,6 +55,7 @@ type Source =
   | 'slider to 0'
   | 'side key'
   | 'side key from muted'
+  | 'side key read before its report'
   | 'mute elsewhere'
   | 'another app'
   | 'clamp'
@@ -76,6 +77,15 @@ const sources: Record<
   'side key from muted': {
     stream: { muted: true },
     act: async ({ library }) => library.changeMusicElsewhere(1),
+  },
+  // The outputs' reading finds the key's level first; the app's announcement of it is dropped
+  // when the report comes, and TalkBack, which heard the broadcast, says it.
+  'side key read before its report': {
+    stream: {},
+    act: async ({ library }) => {
+      library.reportNextChangeAfterAReading();
+      library.changeMusicElsewhere(1);
+    },
   },
   // Only the mute is broadcast, and the module does not hear it: the stream is found at 0 by reading.
   'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
@@ -139,6 +149,10 @@ describe('everything the user hears of a change', () => {
     ['side key from muted', 'off', 'off', [], [], []],
     ['side key from muted', 'on', 'on', [], [], [talkBackSays(53)]],
     ['side key from muted', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key read before its report', 'off', 'on', [app(53)], [], []],
+    ['side key read before its report', 'off', 'off', [], [], []],
+    ['side key read before its report', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key read before its report', 'on', 'off', [], [], [talkBackSays(53)]],
     ['mute elsewhere', 'off', 'on', [app(0)], [], []],
     ['mute elsewhere', 'off', 'off', [], [], []],
     ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],

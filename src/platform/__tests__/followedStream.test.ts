@@ -59,6 +59,16 @@ class InMemoryStream implements MediaStreamPort {
     this.level = level;
   }
 
+  /** A side key moves the stream, and its report comes only when the test lets it. */
+  changeReportedLater(level: number): void {
+    this.level = level;
+  }
+
+  /** The report of a change comes, as a later task. */
+  report(): void {
+    setTimeout(() => this.changeWatchers.forEach((onChange) => onChange()), 0);
+  }
+
   /** Another app mutes the stream: it reads 0, and only the system hears of it. */
   muteElsewhere(): void {
     this.level = 0;
@@ -275,6 +285,44 @@ describe('the readings of a followed stream', () => {
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
   });
+
+  // The outputs' reading finds a side key's change before its report: the report tells it again,
+  // as broadcast, so that a screen reader is left to say it.
+  it.each<[string, number, [number, boolean][]]>([
+    [
+      'the level the reading found',
+      0.6,
+      [
+        [0.6, false],
+        [0.6, true],
+      ],
+    ],
+    [
+      'a newer level',
+      0.7,
+      [
+        [0.6, false],
+        [0.7, true],
+      ],
+    ],
+  ])(
+    'tells a change found before its report, whose report finds %s',
+    async (_case, reported, expected) => {
+      const stream = new InMemoryStream(START);
+      const { follower } = await follow(stream);
+
+      stream.changeReportedLater(0.6);
+      stream.checkOutputs();
+      await eventsDelivered();
+      stream.changeReportedLater(reported);
+      stream.report();
+      await eventsDelivered();
+      stream.report();
+      await eventsDelivered();
+
+      expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
+    },
+  );
 
   it('tells of each return to the foreground, and reads nothing for it', async () => {
     const stream = new InMemoryStream(START);

@@ -21,11 +21,17 @@ export type PhoneStream = {
   /** The music stream starts muted, its index kept. */
   muted?: boolean;
   /**
-   * The hearing-safety level, as a fraction, e.g. 0.6: a raise above it shows
-   * the warning and is refused whole, the stream staying where it was.
+   * The hearing-safety level, as a fraction, e.g. 0.6: on headphones, wired or
+   * Bluetooth, a raise above it shows the warning, the stream staying where it
+   * was, until the user accepts the warning.
    */
   safeLevel?: number;
+  /** The output the phone plays on at first: the speaker unless given. */
+  output?: AudioOutput;
 };
+
+/** The outputs the hearing-safety warning guards (SoundDoseHelper's safe media volume devices). */
+const HEADPHONE_OUTPUTS: ReadonlySet<AudioOutput> = new Set(['wired headphones', 'bluetooth']);
 
 /**
  * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
@@ -57,6 +63,11 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  * - a set stores the level truncated to a step, computed in float as the
  *   module does, and held at most at the limit, if the phone has one; a
  *   refused set changes nothing and answers as if it had set;
+ * - on headphones, a set above the hearing-safety level is parked behind the
+ *   warning and answers as if it had set, and a side key above it does
+ *   nothing; once the user accepts the warning, the parked set is applied
+ *   and broadcast, and the level no longer holds (checkSafeMediaVolume,
+ *   disableSafeMediaVolume). The speaker is never guarded;
  * - a set to step 0 mutes the music stream, and a set above 0 unmutes it
  *   (AudioService's onSetStreamVolume); a side key up unmutes it, a side key
  *   down to 0 only lowers the index, and a mute made elsewhere leaves the
@@ -95,8 +106,10 @@ export class AndroidVolumeLibrary {
   private readonly refusesSets: boolean;
   private readonly highestStep: number;
   private readonly stepsByOutput = new Map<AudioOutput, number>();
-  private output: AudioOutput = 'speaker';
-  private readonly safeStep: number;
+  private output: AudioOutput;
+  private safeStep: number;
+  /** A set parked behind the hearing-safety warning: the step, for the output it was made on. */
+  private parkedSet: { step: number; output: AudioOutput } | null = null;
   private receiverRegistered = false;
   private readonly systemReceivers = new Set<(broadcast: AudioServiceBroadcast) => void>();
   private muted: boolean;
@@ -117,8 +130,10 @@ export class AndroidVolumeLibrary {
     outputSteps = {},
     safeLevel = 1,
     muted = false,
+    output = 'speaker',
   }: PhoneStream = {}) {
     this.muted = muted;
+    this.output = output;
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
     this.refusesSets = refusesSets;
@@ -154,7 +169,11 @@ export class AndroidVolumeLibrary {
     this.receiverRegistered = false;
     const before = this.musicStep;
     const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
-    if (!this.refusesSets && this.isSafe(step)) {
+    // Each set drops the one parked before it.
+    this.parkedSet = null;
+    if (!this.refusesSets && !this.isSafe(step)) {
+      this.parkedSet = { step, output: this.output };
+    } else if (!this.refusesSets) {
       this.musicStep = Math.min(this.highestStep, step);
       if (this.musicStep !== before) {
         this.broadcastMusicToSystem(before);
@@ -198,6 +217,26 @@ export class AndroidVolumeLibrary {
   registerSystemReceiver(receiver: (broadcast: AudioServiceBroadcast) => void): () => void {
     this.systemReceivers.add(receiver);
     return () => this.systemReceivers.delete(receiver);
+  }
+
+  /**
+   * The user accepts the hearing-safety warning: the set parked behind it is
+   * applied and broadcast, to the module too, and the level no longer holds.
+   */
+  acceptSafetyWarning(): void {
+    this.safeStep = this.highestStep;
+    const parked = this.parkedSet;
+    this.parkedSet = null;
+    if (!parked) return;
+    const before = this.stepOf(parked.output);
+    const step = Math.min(this.highestStep, parked.step);
+    this.stepsByOutput.set(parked.output, step);
+    if (parked.output !== this.output) return;
+    if (step !== before) {
+      this.broadcastMusicToSystem(before);
+      if (this.receiverRegistered) this.deliverLater('music');
+    }
+    this.mute(false);
   }
 
   /** The phone starts playing on another output; no volume broadcast reaches the module. */
@@ -287,7 +326,7 @@ export class AndroidVolumeLibrary {
   }
 
   private isSafe(step: number): boolean {
-    return step <= this.safeStep;
+    return !HEADPHONE_OUTPUTS.has(this.output) || step <= this.safeStep;
   }
 
   /** The audio service's broadcast of a change of the music index, to the system's receivers. */

@@ -52,15 +52,20 @@ async function moveSlider(place: number) {
 
 type Source =
   | 'slider'
+  | 'slider between steps'
   | 'slider to 0'
   | 'side key'
   | 'side key from muted'
   | 'side key read before its report'
+  | 'side key while music plays'
+  | 'side key during a call'
   | 'mute elsewhere'
   | 'another app'
   | 'clamp'
   | 'refusal'
   | 'safety warning'
+  | 'safety warning on the speaker'
+  | 'safety warning accepted'
   | 'return'
   | 'switch of output';
 
@@ -70,6 +75,8 @@ const sources: Record<
   { stream: PhoneStream; act: (phone: AndroidPhone) => Promise<void> }
 > = {
   slider: { stream: {}, act: () => moveSlider(77) },
+  // 90/128 is 70% of the slider, between steps 10 and 11 of 15: the stream holds 10, 67%.
+  'slider between steps': { stream: {}, act: () => moveSlider(90) },
   // A set to 0 mutes the stream, which TalkBack says at once.
   'slider to 0': { stream: {}, act: () => moveSlider(0) },
   'side key': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(1) },
@@ -87,12 +94,41 @@ const sources: Record<
       library.changeMusicElsewhere(1);
     },
   },
+  // TalkBack keeps quiet of the music stream, and the app leaves it quiet.
+  'side key while music plays': {
+    stream: {},
+    act: async ({ library, talkBack }) => {
+      talkBack.musicPlaying = true;
+      library.changeMusicElsewhere(1);
+    },
+  },
+  'side key during a call': {
+    stream: {},
+    act: async ({ library, talkBack }) => {
+      talkBack.inCall = true;
+      library.changeMusicElsewhere(1);
+    },
+  },
   // Only the mute is broadcast, and the module does not hear it: the stream is found at 0 by reading.
   'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
   refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
-  'safety warning': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
+  // On headphones a raise above the hearing-safety level waits for the user to accept the warning;
+  // the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
+  'safety warning': {
+    stream: { safeLevel: 0.6, output: 'wired headphones' },
+    act: () => moveSlider(115),
+  },
+  'safety warning on the speaker': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
+  'safety warning accepted': {
+    stream: { safeLevel: 0.6, output: 'bluetooth' },
+    act: async ({ library }) => {
+      await moveSlider(115);
+      await passTime(ALL_SAID_MS);
+      library.acceptSafetyWarning();
+    },
+  },
   return: {
     stream: {},
     act: async (phone) => {
@@ -137,6 +173,10 @@ describe('everything the user hears of a change', () => {
     ['slider', 'off', 'off', [], [], []],
     ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
     ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['slider between steps', 'off', 'on', [app(70)], [], []],
+    ['slider between steps', 'off', 'off', [], [], []],
+    ['slider between steps', 'on', 'on', [], [], [talkBackSays(67)]],
+    ['slider between steps', 'on', 'off', [], [], [talkBackSays(67)]],
     ['slider to 0', 'off', 'on', [app(0)], [], []],
     ['slider to 0', 'off', 'off', [], [], []],
     ['slider to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
@@ -153,6 +193,10 @@ describe('everything the user hears of a change', () => {
     ['side key read before its report', 'off', 'off', [], [], []],
     ['side key read before its report', 'on', 'on', [], [], [talkBackSays(53)]],
     ['side key read before its report', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key while music plays', 'off', 'on', [app(53)], [], []],
+    ['side key while music plays', 'on', 'on', [], [], []],
+    ['side key during a call', 'off', 'on', [app(53)], [], []],
+    ['side key during a call', 'on', 'on', [], [], []],
     ['mute elsewhere', 'off', 'on', [app(0)], [], []],
     ['mute elsewhere', 'off', 'off', [], [], []],
     ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],
@@ -173,6 +217,14 @@ describe('everything the user hears of a change', () => {
     ['safety warning', 'off', 'off', [], [], []],
     ['safety warning', 'on', 'on', [], [app(47)], []],
     ['safety warning', 'on', 'off', [], [], []],
+    ['safety warning on the speaker', 'off', 'on', [app(90)], [], []],
+    ['safety warning on the speaker', 'off', 'off', [], [], []],
+    ['safety warning on the speaker', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning on the speaker', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning accepted', 'off', 'on', [app(90), app(47), app(87)], [], []],
+    ['safety warning accepted', 'off', 'off', [], [], []],
+    ['safety warning accepted', 'on', 'on', [], [app(47)], [talkBackSays(87)]],
+    ['safety warning accepted', 'on', 'off', [], [], [talkBackSays(87)]],
     ['return', 'off', 'on', [app(60)], [], []],
     ['return', 'off', 'off', [], [], []],
     ['return', 'on', 'on', [], [], [talkBackSays(60)]],

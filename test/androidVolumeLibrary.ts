@@ -231,12 +231,11 @@ export class AndroidVolumeLibrary {
     const before = this.stepOf(parked.output);
     const step = Math.min(this.highestStep, parked.step);
     this.stepsByOutput.set(parked.output, step);
-    if (parked.output !== this.output) return;
-    if (step !== before) {
+    if (parked.output === this.output && step !== before) {
       this.broadcastMusicToSystem(before);
       if (this.receiverRegistered) this.deliverLater('music');
     }
-    this.mute(false);
+    this.mute(step === 0);
   }
 
   /** The phone starts playing on another output; no volume broadcast reaches the module. */

@@ -17,6 +17,9 @@ const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
   whiteSpace: 'nowrap',
 };
 
+/** Whether the page address says a screen reader runs. */
+const running = () => readPreviewSettings(window.location.search).screenReader;
+
 /** The preview's screen reader, which also hears the simulated stream's broadcasts. */
 export type PreviewScreenReader = ScreenReader & {
   readonly hearBroadcasts: StreamBroadcastReceiver;
@@ -66,8 +69,6 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
     },
   };
 }
-
-const running = () => readPreviewSettings(window.location.search).screenReader;
 
 function createLiveRegion(): HTMLElement {
   const region = document.createElement('div');

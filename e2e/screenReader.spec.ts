@@ -37,6 +37,9 @@ test('the volume-up key is left to TalkBack, which says the level once in its ow
   expect(await liveRegionLines(page)).toEqual([]);
   await page.clock.runFor(TALKBACK_FEEDBACK_MS);
   await settle(page);
+  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
 
   expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
   expect(await spokenTexts(page)).toEqual([]);

@@ -598,6 +598,18 @@ describe('following the simulated media stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
   });
 
+  it('follows a level another tab kept while its own stream is muted', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
+    await mediaVolume.setVolume(0);
+    await eventsDelivered();
+
+    window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
+    await eventsDelivered();
+
+    expect(told()).toEqual([0.25]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
+  });
+
   it('writes back no level another tab kept, nor the older one it held', async () => {
     jest.useFakeTimers();
     const { mediaVolume } = await followPreviewAt('');

@@ -159,7 +159,11 @@ class SimulatedStream {
       const level = Math.min(this.highest, stored);
       if (level === this.speaker) return;
       this.speaker = level;
-      if (!this.headphonesIn) this.report({ levelChanged: true, muteChanged: false });
+      if (this.headphonesIn) return;
+      // The other tab's stream holds a level above 0: it is not muted, and this one follows it.
+      const muteChanged = this.muted && level > 0;
+      if (muteChanged) this.muted = false;
+      this.report({ levelChanged: true, muteChanged });
     });
     return () => {
       window.removeEventListener('keydown', onKey, { capture: true });

@@ -1,8 +1,8 @@
 // With a screen reader running, it is the user's voice: the preview's stands
 // in for TalkBack with ?screenReader=on, and its announcements go to a polite
 // live region. It stands in for TalkBack's own volume feedback too, which
-// says every change of the stream, so the app announces only a set the
-// stream answered and did not apply.
+// says every change of the stream and its mute, so the app announces only a
+// set the stream answered and did not apply.
 import type { Page } from '@playwright/test';
 
 import { liveRegionLines, spokenTexts } from './device';
@@ -37,8 +37,41 @@ test('the volume-up key is left to TalkBack, which says the level once in its ow
   expect(await liveRegionLines(page)).toEqual([]);
   await page.clock.runFor(TALKBACK_FEEDBACK_MS);
   await settle(page);
+  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
 
-  expect(await liveRegionLines(page)).toEqual(['Media volume set to 53 percent']);
+  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
+  expect(await spokenTexts(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a set to 0 mutes the stream, which TalkBack says at once, and a set above 0 unmutes it, said at once as the level', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.5', screenReader: 'on' });
+  await press(page, 'Tab');
+  await press(page, 'Tab');
+  await expect(volumeSlider(page)).toBeFocused();
+
+  await pressAndWait(page, 'Home');
+  await expect(volumeText(page)).toHaveText('Volume: 0%');
+  expect(await liveRegionLines(page)).toEqual(['Music volume muted.']);
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
+  expect(await liveRegionLines(page)).toEqual(['Music volume muted.']);
+
+  await pressAndWait(page, 'End');
+  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await settle(page);
+
+  await expect(volumeText(page)).toHaveText('Volume: 100%');
+  expect(await liveRegionLines(page)).toEqual([
+    'Music volume muted.',
+    'Music volume set to 100 percent.',
+  ]);
   expect(await spokenTexts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
@@ -86,7 +119,7 @@ test('a drag says nothing and announces nothing, while the slider tells its valu
   await page.clock.runFor(TALKBACK_FEEDBACK_MS);
   await settle(page);
   expect(await liveRegionLines(page)).toEqual([
-    `Media volume set to ${shown?.replace('%', '')} percent`,
+    `Music volume set to ${shown?.replace('%', '')} percent.`,
   ]);
 });
 

@@ -18,22 +18,41 @@ export type PhoneStream = {
   refusesSets?: boolean;
   /** The step each output holds until it is set, where not the one the speaker starts on. */
   outputSteps?: Partial<Record<AudioOutput, number>>;
+  /** The music stream starts muted, its index kept. */
+  muted?: boolean;
   /**
-   * The hearing-safety level, as a fraction, e.g. 0.6: a raise above it shows
-   * the warning and is refused whole, the stream staying where it was.
+   * The hearing-safety level, as a fraction, e.g. 0.6: on headphones, wired or
+   * Bluetooth, a raise above it shows the warning, the stream staying where it
+   * was, until the user accepts the warning.
    */
   safeLevel?: number;
+  /** The output the phone plays on at first: the speaker unless given. */
+  output?: AudioOutput;
 };
+
+/** The outputs the hearing-safety warning guards (SoundDoseHelper's safe media volume devices). */
+const HEADPHONE_OUTPUTS: ReadonlySet<AudioOutput> = new Set(['wired headphones', 'bluetooth']);
 
 /**
  * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
  * gets it: the stream and its whole-step indices before and after.
  */
 export type VolumeChangedBroadcast = {
+  readonly action: 'volume changed';
   readonly stream: StreamType;
   readonly value: number;
   readonly previousValue: number;
 };
+
+/** A STREAM_MUTE_CHANGED_ACTION broadcast: the stream, and whether it is muted now. */
+export type StreamMuteChangedBroadcast = {
+  readonly action: 'mute changed';
+  readonly stream: StreamType;
+  readonly muted: boolean;
+};
+
+/** The audio service's broadcasts that a system receiver such as TalkBack's hears. */
+export type AudioServiceBroadcast = VolumeChangedBroadcast | StreamMuteChangedBroadcast;
 
 /** The other streams move between these indices; the app follows music alone. */
 const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
@@ -43,12 +62,22 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
  *   module does, and held at most at the limit, if the phone has one; a
- *   refused set changes nothing and answers as if it had set, and so does a
- *   raise above the hearing-safety level, which the audio service parks
- *   behind its warning;
+ *   refused set changes nothing and answers as if it had set;
+ * - on headphones, a set above the hearing-safety level is parked behind the
+ *   warning and answers as if it had set, and a side key above it does
+ *   nothing; once the user accepts the warning, the parked set is applied
+ *   and broadcast, and the level no longer holds (checkSafeMediaVolume,
+ *   disableSafeMediaVolume). The speaker is never guarded;
+ * - a set to step 0 mutes the music stream, and a set above 0 unmutes it
+ *   (AudioService's onSetStreamVolume); a side key up unmutes it, a side key
+ *   down to 0 only lowers the index, and a mute made elsewhere leaves the
+ *   index as it was. While muted the stream's volume reads 0
+ *   (getStreamVolume), and so does the module's reading;
  * - the audio service broadcasts each change of a stream's index, and only
  *   a change, to every receiver registered then, the module's and the
- *   system's (TalkBack's) alike, as later tasks;
+ *   system's (TalkBack's) alike, as later tasks; each change of the mute
+ *   goes to the system's receivers alone, since the module hears only
+ *   VOLUME_CHANGED_ACTION, and after the index's broadcast;
  * - the module stops listening around its own change, so stock Android
  *   reports no echo, and a key press in that moment is never reported; a
  *   modified build may report its echo anyway. After every set it listens
@@ -77,14 +106,19 @@ export class AndroidVolumeLibrary {
   private readonly refusesSets: boolean;
   private readonly highestStep: number;
   private readonly stepsByOutput = new Map<AudioOutput, number>();
-  private output: AudioOutput = 'speaker';
-  private readonly safeStep: number;
+  private output: AudioOutput;
+  private safeStep: number;
+  /** A set parked behind the hearing-safety warning: the step, for the output it was made on. */
+  private parkedSet: { step: number; output: AudioOutput } | null = null;
   private receiverRegistered = false;
-  private readonly systemReceivers = new Set<(broadcast: VolumeChangedBroadcast) => void>();
+  private readonly systemReceivers = new Set<(broadcast: AudioServiceBroadcast) => void>();
+  private muted: boolean;
   private monitoring = false;
   private inForeground = true;
   private keyPressDuringNextSet = 0;
   private nextReadingDelayMs = 0;
+  private reportAfterReading = false;
+  private readonly reportsAfterReading: (() => void)[] = [];
   private readonly jsListeners = new Set<(result: VolumeResult) => void>();
 
   /** The stream starts on the step just below the middle: 7 of 15. */
@@ -95,7 +129,11 @@ export class AndroidVolumeLibrary {
     refusesSets = false,
     outputSteps = {},
     safeLevel = 1,
+    muted = false,
+    output = 'speaker',
   }: PhoneStream = {}) {
+    this.muted = muted;
+    this.output = output;
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
     this.refusesSets = refusesSets;
@@ -118,6 +156,8 @@ export class AndroidVolumeLibrary {
   readonly getVolume: Library['getVolume'] = () => {
     this.readingsAsked += 1;
     const answer = { volume: this.musicLevel };
+    // Reports held for this reading come after its answer.
+    this.reportsAfterReading.splice(0).forEach((deliver) => setTimeout(deliver, 0));
     const delay = this.nextReadingDelayMs;
     this.nextReadingDelayMs = 0;
     if (delay === 0) return Promise.resolve(answer);
@@ -129,12 +169,17 @@ export class AndroidVolumeLibrary {
     this.receiverRegistered = false;
     const before = this.musicStep;
     const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
-    if (!this.refusesSets && this.isSafe(step)) {
+    // Each set drops the one parked before it.
+    this.parkedSet = null;
+    if (!this.refusesSets && !this.isSafe(step)) {
+      this.parkedSet = { step, output: this.output };
+    } else if (!this.refusesSets) {
       this.musicStep = Math.min(this.highestStep, step);
-    }
-    if (this.musicStep !== before) {
-      this.broadcastMusicToSystem(before);
-      if (this.echoesOwnSets) this.broadcastAnyway('music');
+      if (this.musicStep !== before) {
+        this.broadcastMusicToSystem(before);
+        if (this.echoesOwnSets) this.broadcastAnyway('music');
+      }
+      this.mute(this.musicStep === 0);
     }
     if (this.keyPressDuringNextSet !== 0) {
       this.moveMusic(this.keyPressDuringNextSet);
@@ -169,9 +214,28 @@ export class AndroidVolumeLibrary {
   }
 
   /** A receiver of the system's, such as TalkBack's, hears every broadcast until the answered removal. */
-  registerSystemReceiver(receiver: (broadcast: VolumeChangedBroadcast) => void): () => void {
+  registerSystemReceiver(receiver: (broadcast: AudioServiceBroadcast) => void): () => void {
     this.systemReceivers.add(receiver);
     return () => this.systemReceivers.delete(receiver);
+  }
+
+  /**
+   * The user accepts the hearing-safety warning: the set parked behind it is
+   * applied and broadcast, to the module too, and the level no longer holds.
+   */
+  acceptSafetyWarning(): void {
+    this.safeStep = this.highestStep;
+    const parked = this.parkedSet;
+    this.parkedSet = null;
+    if (!parked) return;
+    const before = this.stepOf(parked.output);
+    const step = Math.min(this.highestStep, parked.step);
+    this.stepsByOutput.set(parked.output, step);
+    if (parked.output === this.output && step !== before) {
+      this.broadcastMusicToSystem(before);
+      if (this.receiverRegistered) this.deliverLater('music');
+    }
+    this.mute(step === 0);
   }
 
   /** The phone starts playing on another output; no volume broadcast reaches the module. */
@@ -189,6 +253,15 @@ export class AndroidVolumeLibrary {
     this.keyPressDuringNextSet = byStepsOf;
   }
 
+  /**
+   * The module's event for the next change reaches the app only after the
+   * app's next reading has answered, as when the outputs' poll reads the
+   * stream before the broadcast's event has crossed to JavaScript.
+   */
+  reportNextChangeAfterAReading(): void {
+    this.reportAfterReading = true;
+  }
+
   /** The next reading reads the stream at once, but its answer comes back only after `ms`. */
   answerNextReadingLate(ms: number): void {
     this.nextReadingDelayMs = ms;
@@ -196,18 +269,23 @@ export class AndroidVolumeLibrary {
 
   /** The music stream's level as the phone holds it, reported as the module reports it. */
   get musicLevel(): number {
-    return this.levelOf(this.musicStep);
+    return this.levelOf(this.musicIndex);
   }
 
-  /** The music stream's index, as the audio service answers getStreamVolume. */
+  /** The music stream's index, as the audio service answers getStreamVolume: 0 while muted. */
   get musicIndex(): number {
-    return this.musicStep;
+    return this.muted ? 0 : this.musicStep;
+  }
+
+  /** Another app or the system mutes the music stream (ADJUST_MUTE): only the mute is broadcast. */
+  muteMusicElsewhere(): void {
+    this.mute(true);
   }
 
   /** Another stream, such as the ringer, changes. */
   changeOtherStream(type: Exclude<StreamType, 'music'>): void {
     const { previousValue, value, reportedLevel } = OTHER_STREAM_CHANGE;
-    this.tellSystemReceivers({ stream: type, value, previousValue });
+    this.tellSystemReceivers({ action: 'volume changed', stream: type, value, previousValue });
     if (this.receiverRegistered) this.deliverLater(type, reportedLevel);
   }
 
@@ -226,25 +304,41 @@ export class AndroidVolumeLibrary {
     return Math.fround(step / this.steps);
   }
 
+  /** adjustStreamVolume: a raise unmutes the stream, a lowering to 0 does not mute it. */
   private moveMusic(bySteps: number): void {
     const before = this.musicStep;
     const step = Math.min(this.highestStep, Math.max(0, before + bySteps));
-    if (step === before || (step > before && !this.isSafe(step))) return;
-    this.musicStep = step;
-    this.broadcastMusicToSystem(before);
-    if (this.receiverRegistered) this.deliverLater('music');
+    if (step > before && !this.isSafe(step)) return;
+    if (step !== before) {
+      this.musicStep = step;
+      this.broadcastMusicToSystem(before);
+      if (this.receiverRegistered) this.deliverLater('music');
+    }
+    if (bySteps > 0) this.mute(false);
+  }
+
+  /** The stream's mute; a change of it is broadcast to the system's receivers. */
+  private mute(muted: boolean): void {
+    if (muted === this.muted) return;
+    this.muted = muted;
+    this.tellSystemReceivers({ action: 'mute changed', stream: 'music', muted });
   }
 
   private isSafe(step: number): boolean {
-    return step <= this.safeStep;
+    return !HEADPHONE_OUTPUTS.has(this.output) || step <= this.safeStep;
   }
 
   /** The audio service's broadcast of a change of the music index, to the system's receivers. */
   private broadcastMusicToSystem(previousValue: number): void {
-    this.tellSystemReceivers({ stream: 'music', value: this.musicStep, previousValue });
+    this.tellSystemReceivers({
+      action: 'volume changed',
+      stream: 'music',
+      value: this.musicStep,
+      previousValue,
+    });
   }
 
-  private tellSystemReceivers(broadcast: VolumeChangedBroadcast): void {
+  private tellSystemReceivers(broadcast: AudioServiceBroadcast): void {
     const receivers = [...this.systemReceivers];
     setTimeout(() => receivers.forEach((receiver) => receiver(broadcast)), 0);
   }
@@ -256,9 +350,15 @@ export class AndroidVolumeLibrary {
 
   /** The receiver reads the music level as the broadcast arrives, not as it was sent. */
   private deliverLater(type: StreamType, otherLevel?: number): void {
-    setTimeout(() => {
+    const deliver = () => {
       const result = { volume: otherLevel ?? this.musicLevel, type };
       [...this.jsListeners].forEach((listener) => listener(result));
-    }, 0);
+    };
+    if (this.reportAfterReading) {
+      this.reportAfterReading = false;
+      this.reportsAfterReading.push(deliver);
+      return;
+    }
+    setTimeout(deliver, 0);
   }
 }

@@ -1,26 +1,32 @@
 import type { AndroidAccessibilityInfo } from './androidAccessibilityInfo';
-import type { AndroidVolumeLibrary, VolumeChangedBroadcast } from './androidVolumeLibrary';
+import type { AndroidVolumeLibrary, AudioServiceBroadcast } from './androidVolumeLibrary';
 
 /** After the first change, before TalkBack takes control of the stream. */
 export const ACQUIRE_CONTROL_MS = 1000;
 /** Without a further change for this long, TalkBack says the level and lets the stream go. */
 export const RELEASE_CONTROL_MS = 2000;
 
-/** TalkBack's English name of the music stream in its volume feedback. */
-const MUSIC_STREAM_NAME = 'Media';
+/** TalkBack's English name of the music stream (value_stream_music in its strings_apps.xml). */
+const MUSIC_STREAM_NAME = 'Music';
 
 /**
  * TalkBack's own feedback on the media volume (its VolumeMonitor), over the
  * phone's broadcasts, while TalkBack runs:
- * - the first broadcast of a run takes control of its stream, whatever its
- *   indices; control is taken 1 s later, and the level is said 2 s after
- *   that;
- * - once in control, a broadcast that changes the index waits the 2 s again
- *   from itself, and one that does not is ignored;
+ * - the first volume broadcast of a run takes control of its stream,
+ *   whatever its indices; control is taken 1 s later, and the level is said
+ *   2 s after that;
+ * - once in control, a volume broadcast that changes the index waits the 2 s
+ *   again from itself, and one that does not is ignored;
  * - the level is read from the stream when said, as the index in percent of
- *   the steps, rounded: "Media volume set to 53 percent"; the speech is queued
- *   behind what TalkBack is saying, and control goes when it is said;
- * - nothing is said of the music stream while music plays.
+ *   the steps, rounded, in its words (template_stream_volume_set): "Music
+ *   volume set to 53 percent."; the speech is queued behind what TalkBack is
+ *   saying, and control goes when it is said;
+ * - a mute broadcast is said at once: "Music volume muted."
+ *   (template_stream_muted_set), and an unmute as the level; control goes
+ *   when it is said, so a wait still running for the same change ends in
+ *   silence;
+ * - nothing is said of the music stream while music plays or during a call,
+ *   and control goes all the same.
  * Only the music stream is modelled: the app follows no other.
  */
 export class TalkBackVolumeFeedback {
@@ -28,6 +34,8 @@ export class TalkBackVolumeFeedback {
   readonly said: string[] = [];
   /** Music plays on the phone, so TalkBack keeps quiet about the music stream. */
   musicPlaying = false;
+  /** A call is under way (the call state is not idle): TalkBack says nothing of the volume. */
+  inCall = false;
   private inControl = false;
   private waiting: ReturnType<typeof setTimeout> | null = null;
   private readonly stopHearing: () => void;
@@ -44,20 +52,38 @@ export class TalkBackVolumeFeedback {
     this.cancelWaiting();
   }
 
-  private hear({ stream, value, previousValue }: VolumeChangedBroadcast): void {
-    if (stream !== 'music' || !this.accessibility.talkBackRunning) return;
-    if (!this.inControl) {
-      this.inControl = true;
-      this.waitThen(ACQUIRE_CONTROL_MS, () => this.waitThen(RELEASE_CONTROL_MS, () => this.say()));
+  private hear(broadcast: AudioServiceBroadcast): void {
+    if (broadcast.stream !== 'music' || !this.accessibility.talkBackRunning) return;
+    if (broadcast.action === 'mute changed') {
+      this.speak(broadcast.muted ? `${MUSIC_STREAM_NAME} volume muted.` : this.levelPhrase());
       return;
     }
-    if (value !== previousValue) this.waitThen(RELEASE_CONTROL_MS, () => this.say());
+    if (!this.inControl) {
+      this.inControl = true;
+      this.waitThen(ACQUIRE_CONTROL_MS, () =>
+        this.waitThen(RELEASE_CONTROL_MS, () => this.release()),
+      );
+      return;
+    }
+    if (broadcast.value !== broadcast.previousValue) {
+      this.waitThen(RELEASE_CONTROL_MS, () => this.release());
+    }
   }
 
-  private say(): void {
+  /** The wait ran out: the level is said, unless control went already. */
+  private release(): void {
+    if (this.inControl) this.speak(this.levelPhrase());
+  }
+
+  /** speakWithCompletion: said unless music plays or a call is on; control goes either way. */
+  private speak(text: string): void {
     this.inControl = false;
-    if (this.musicPlaying || !this.accessibility.talkBackRunning) return;
-    this.said.push(`${MUSIC_STREAM_NAME} volume set to ${this.percent()} percent`);
+    if (this.musicPlaying || this.inCall || !this.accessibility.talkBackRunning) return;
+    this.said.push(text);
+  }
+
+  private levelPhrase(): string {
+    return `${MUSIC_STREAM_NAME} volume set to ${this.percent()} percent.`;
   }
 
   /** VolumeMonitor's getStreamVolume: 100f * index / max, rounded; music's lowest index is 0. */

@@ -161,10 +161,16 @@ export class _VolumeControlPageState implements FollowedFields {
     this.showLevelHeld(clampToUnit(level), saidByScreenReader);
   }
 
-  /** Shows and says a level the stream holds; false when the page shows it already. */
+  /**
+   * Shows and says a level the stream holds; false when the page shows it
+   * already, which a screen reader may say after all.
+   */
   private showLevelHeld(volume: number, saidByScreenReader: boolean): boolean {
     this.readings.learnLevel();
-    if (volume === this._currentVolume) return false;
+    if (volume === this._currentVolume) {
+      if (saidByScreenReader) this.voice.voiceSaidByScreenReader(volume);
+      return false;
+    }
     this.store.update('currentVolume', volume);
     this.voice.voiceOtherChange(volume, saidByScreenReader);
     return true;

@@ -67,6 +67,15 @@ export class PageVoice {
     else this.announcer.announceWhenSettled(phrase);
   }
 
+  /**
+   * The screen reader says this level itself after all (the phone's report
+   * of it came after a reading had found it): an announcement still waiting
+   * to say it is dropped.
+   */
+  voiceSaidByScreenReader(volume: number): void {
+    this.announcer.cancelIfWaiting(spokenPhrase(volume));
+  }
+
   /** At tear-down: nothing more is said. */
   stop(): void {
     this.tts.stop();

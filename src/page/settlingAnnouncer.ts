@@ -15,6 +15,7 @@ export const ANNOUNCEMENT_SETTLE_MS = 300;
  */
 export class SettlingAnnouncer {
   private waiting: OneShotTimer | null = null;
+  private waitingText: string | null = null;
 
   constructor(
     private readonly timers: Timers,
@@ -23,14 +24,22 @@ export class SettlingAnnouncer {
 
   announceWhenSettled(text: string): void {
     this.cancel();
+    this.waitingText = text;
     this.waiting = this.timers.startOneShot(ANNOUNCEMENT_SETTLE_MS, () => {
       this.waiting = null;
+      this.waitingText = null;
       this.announce(text);
     });
+  }
+
+  /** Drops the announcement still waiting if it is of this text. */
+  cancelIfWaiting(text: string): void {
+    if (text === this.waitingText) this.cancel();
   }
 
   cancel(): void {
     this.waiting?.cancel();
     this.waiting = null;
+    this.waitingText = null;
   }
 }

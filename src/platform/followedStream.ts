@@ -21,8 +21,11 @@ export type MediaStreamPort = {
   watchOutputs(onMaybeSwitched: () => void): () => void;
 };
 
-/** The level the page was last given or told, and what the stream holds for it once known. */
-type KnownLevel = { readonly page: number; stream?: number };
+/**
+ * The level the page was last given or told, and what the stream holds for it
+ * once known; `unsaid` while the page was told that no screen reader says it.
+ */
+type KnownLevel = { readonly page: number; stream?: number; unsaid?: boolean };
 
 /** No phone keeps its media stream in fewer steps than this. */
 const FEWEST_STEPS = 15;
@@ -77,11 +80,20 @@ export function followMediaStream(
         known.stream = level;
         return;
       }
-      known = { page: level, stream: level };
+      known = { page: level, stream: level, unsaid: !streamMoved };
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
-      known = { page: level, stream: level };
-      tell((listener) => listener.changedElsewhere(level, broadcast));
+      // A stream that reads 0 with no report behind it was most likely muted
+      // elsewhere: the mute is broadcast to the system alone, and a screen
+      // reader says it.
+      const said = broadcast || level === 0;
+      known = { page: level, stream: level, unsaid: !said };
+      tell((listener) => listener.changedElsewhere(level, said));
+    } else if (broadcast && known.unsaid) {
+      // A reading found this change before its report came: the phone
+      // broadcast it after all, and a screen reader says it.
+      known.unsaid = false;
+      tell((listener) => listener.changedElsewhere(level, true));
     }
   };
 

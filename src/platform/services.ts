@@ -20,8 +20,10 @@ export interface MediaVolumeListener {
   /**
    * The level was changed elsewhere: the side keys, the system panel, another
    * app. The app's own sets are never reported here. `saidByScreenReader`:
-   * the phone broadcast the change, so a running screen reader says the new
-   * level itself.
+   * the phone broadcast the change, or muted the stream (it then reads 0),
+   * so a running screen reader says the new level itself. A level told as
+   * not said is told again, said, when the phone's report of it comes after
+   * a reading found it.
    */
   changedElsewhere(level: number, saidByScreenReader: boolean): void;
   /**

@@ -52,11 +52,20 @@ async function moveSlider(place: number) {
 
 type Source =
   | 'slider'
+  | 'slider between steps'
+  | 'slider to 0'
   | 'side key'
+  | 'side key from muted'
+  | 'side key read before its report'
+  | 'side key while music plays'
+  | 'side key during a call'
+  | 'mute elsewhere'
   | 'another app'
   | 'clamp'
   | 'refusal'
   | 'safety warning'
+  | 'safety warning on the speaker'
+  | 'safety warning accepted'
   | 'return'
   | 'switch of output';
 
@@ -66,11 +75,60 @@ const sources: Record<
   { stream: PhoneStream; act: (phone: AndroidPhone) => Promise<void> }
 > = {
   slider: { stream: {}, act: () => moveSlider(77) },
+  // 90/128 is 70% of the slider, between steps 10 and 11 of 15: the stream holds 10, 67%.
+  'slider between steps': { stream: {}, act: () => moveSlider(90) },
+  // A set to 0 mutes the stream, which TalkBack says at once.
+  'slider to 0': { stream: {}, act: () => moveSlider(0) },
   'side key': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(1) },
+  // The key unmutes the stream, at 8 of 15 steps, which TalkBack says at once.
+  'side key from muted': {
+    stream: { muted: true },
+    act: async ({ library }) => library.changeMusicElsewhere(1),
+  },
+  // The outputs' reading finds the key's level first; the app's announcement of it is dropped
+  // when the report comes, and TalkBack, which heard the broadcast, says it.
+  'side key read before its report': {
+    stream: {},
+    act: async ({ library }) => {
+      library.reportNextChangeAfterAReading();
+      library.changeMusicElsewhere(1);
+    },
+  },
+  // TalkBack keeps quiet of the music stream, and the app leaves it quiet.
+  'side key while music plays': {
+    stream: {},
+    act: async ({ library, talkBack }) => {
+      talkBack.musicPlaying = true;
+      library.changeMusicElsewhere(1);
+    },
+  },
+  'side key during a call': {
+    stream: {},
+    act: async ({ library, talkBack }) => {
+      talkBack.inCall = true;
+      library.changeMusicElsewhere(1);
+    },
+  },
+  // Only the mute is broadcast, and the module does not hear it: the stream is found at 0 by reading.
+  'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
   refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
-  'safety warning': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
+  // On headphones a raise above the hearing-safety level waits for the user to accept the warning;
+  // the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
+  'safety warning': {
+    stream: { safeLevel: 0.6, output: 'wired headphones' },
+    act: () => moveSlider(115),
+  },
+  'safety warning on the speaker': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
+  'safety warning accepted': {
+    stream: { safeLevel: 0.6, output: 'bluetooth' },
+    act: async ({ library }) => {
+      await moveSlider(115);
+      await passTime(ALL_SAID_MS);
+      library.acceptSafetyWarning();
+    },
+  },
   return: {
     stream: {},
     act: async (phone) => {
@@ -104,7 +162,8 @@ afterEach(() => {
 
 describe('everything the user hears of a change', () => {
   const app = (percent: number) => `Volume ${percent} percent`;
-  const talkBackSays = (percent: number) => `Media volume set to ${percent} percent`;
+  const talkBackSays = (percent: number) => `Music volume set to ${percent} percent.`;
+  const talkBackSaysMuted = 'Music volume muted.';
 
   // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
   // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
@@ -114,10 +173,34 @@ describe('everything the user hears of a change', () => {
     ['slider', 'off', 'off', [], [], []],
     ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
     ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['slider between steps', 'off', 'on', [app(70)], [], []],
+    ['slider between steps', 'off', 'off', [], [], []],
+    ['slider between steps', 'on', 'on', [], [], [talkBackSays(67)]],
+    ['slider between steps', 'on', 'off', [], [], [talkBackSays(67)]],
+    ['slider to 0', 'off', 'on', [app(0)], [], []],
+    ['slider to 0', 'off', 'off', [], [], []],
+    ['slider to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
+    ['slider to 0', 'on', 'off', [], [], [talkBackSaysMuted]],
     ['side key', 'off', 'on', [app(53)], [], []],
     ['side key', 'off', 'off', [], [], []],
     ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
     ['side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key from muted', 'off', 'on', [app(53)], [], []],
+    ['side key from muted', 'off', 'off', [], [], []],
+    ['side key from muted', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key from muted', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key read before its report', 'off', 'on', [app(53)], [], []],
+    ['side key read before its report', 'off', 'off', [], [], []],
+    ['side key read before its report', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['side key read before its report', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key while music plays', 'off', 'on', [app(53)], [], []],
+    ['side key while music plays', 'on', 'on', [], [], []],
+    ['side key during a call', 'off', 'on', [app(53)], [], []],
+    ['side key during a call', 'on', 'on', [], [], []],
+    ['mute elsewhere', 'off', 'on', [app(0)], [], []],
+    ['mute elsewhere', 'off', 'off', [], [], []],
+    ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],
+    ['mute elsewhere', 'on', 'off', [], [], [talkBackSaysMuted]],
     ['another app', 'off', 'on', [app(67)], [], []],
     ['another app', 'off', 'off', [], [], []],
     ['another app', 'on', 'on', [], [], [talkBackSays(67)]],
@@ -134,6 +217,14 @@ describe('everything the user hears of a change', () => {
     ['safety warning', 'off', 'off', [], [], []],
     ['safety warning', 'on', 'on', [], [app(47)], []],
     ['safety warning', 'on', 'off', [], [], []],
+    ['safety warning on the speaker', 'off', 'on', [app(90)], [], []],
+    ['safety warning on the speaker', 'off', 'off', [], [], []],
+    ['safety warning on the speaker', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning on the speaker', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning accepted', 'off', 'on', [app(90), app(47), app(87)], [], []],
+    ['safety warning accepted', 'off', 'off', [], [], []],
+    ['safety warning accepted', 'on', 'on', [], [app(47)], [talkBackSays(87)]],
+    ['safety warning accepted', 'on', 'off', [], [], [talkBackSays(87)]],
     ['return', 'off', 'on', [app(60)], [], []],
     ['return', 'off', 'off', [], [], []],
     ['return', 'on', 'on', [], [], [talkBackSays(60)]],
@@ -175,7 +266,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passTime(20);
 
-    expect(feedback.said).toEqual(['Media volume set to 53 percent']);
+    expect(feedback.said).toEqual(['Music volume set to 53 percent.']);
   });
 
   it('says a run of changes once, 2 s after the last, at the level the stream holds then', async () => {
@@ -188,16 +279,38 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passTime(RELEASE_CONTROL_MS - 1500);
 
-    expect(feedback.said).toEqual(['Media volume set to 73 percent']);
+    expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
   });
 
-  it('keeps quiet about the media stream while music plays', async () => {
-    const phone = await startOnPhone({}, true);
-    phone.talkBack.musicPlaying = true;
+  it('says a mute at once, and an unmute at once as the level', async () => {
+    const { library, talkBack: feedback } = await startOnPhone({}, true);
 
-    phone.library.changeMusicElsewhere(1);
+    library.muteMusicElsewhere();
+    await passTime(0);
+    expect(feedback.said).toEqual(['Music volume muted.']);
+    library.changeMusicElsewhere(1);
+    await passTime(0);
+
+    expect(feedback.said).toEqual(['Music volume muted.', 'Music volume set to 53 percent.']);
     await passTime(ALL_SAID_MS);
-
-    expect(phone.talkBack.said).toEqual([]);
+    expect(feedback.said).toHaveLength(2);
   });
+
+  it.each<['music plays' | 'a call is on', (phone: AndroidPhone) => void]>([
+    ['music plays', ({ talkBack }) => (talkBack.musicPlaying = true)],
+    ['a call is on', ({ talkBack }) => (talkBack.inCall = true)],
+  ])(
+    'keeps quiet about the music stream while %s, of a change and of a mute',
+    async (_case, begin) => {
+      const phone = await startOnPhone({}, true);
+      begin(phone);
+
+      phone.library.changeMusicElsewhere(1);
+      await passTime(ALL_SAID_MS);
+      phone.library.muteMusicElsewhere();
+      await passTime(ALL_SAID_MS);
+
+      expect(phone.talkBack.said).toEqual([]);
+    },
+  );
 });

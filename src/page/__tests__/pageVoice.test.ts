@@ -130,6 +130,26 @@ describe('with a screen reader, which is then the voice', () => {
     expect(announced(device)).toEqual([]);
   });
 
+  // A reading may find a side key's change before the phone's report of it, which then tells it again.
+  it.each<[OnOff, string[], string[]]>([
+    ['on', [], []],
+    ['off', ['Volume 30 percent'], []],
+  ])(
+    'with a screen reader %s, a level found by reading and then reported is said once, by the screen reader',
+    async (screenReader, expectSpoken, expectAnnounced) => {
+      const { device, page } = await pageWith(screenReader === 'on');
+
+      await device.changeVolumeElsewhere(0.3, false);
+      jest.advanceTimersByTime(SETTLE_MS - 100);
+      await device.changeVolumeElsewhere(0.3, true);
+      jest.advanceTimersByTime(SETTLE_MS);
+
+      expect(page.currentVolume).toBe(0.3);
+      expect(spoken(device)).toEqual(expectSpoken);
+      expect(announced(device)).toEqual(expectAnnounced);
+    },
+  );
+
   it('still sets the device and clicks for a change on the slider', async () => {
     const { device, page } = await pageWith(true);
 

@@ -59,6 +59,21 @@ class InMemoryStream implements MediaStreamPort {
     this.level = level;
   }
 
+  /** A side key moves the stream, and its report comes only when the test lets it. */
+  changeReportedLater(level: number): void {
+    this.level = level;
+  }
+
+  /** The report of a change comes, as a later task. */
+  report(): void {
+    setTimeout(() => this.changeWatchers.forEach((onChange) => onChange()), 0);
+  }
+
+  /** Another app mutes the stream: it reads 0, and only the system hears of it. */
+  muteElsewhere(): void {
+    this.level = 0;
+  }
+
   /** The outputs are checked, as a phone's are polled while the app is in front. */
   checkOutputs(): void {
     this.outputWatchers.forEach((onMaybeSwitched) => onMaybeSwitched());
@@ -245,9 +260,11 @@ describe('the readings of a followed stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
   });
 
-  // A switch of output is broadcast to no one: a screen reader says nothing of it.
+  // A switch of output is broadcast to no one: a screen reader says nothing of it. A mute made
+  // elsewhere is broadcast to the system alone, and the stream then reads 0: a screen reader says it.
   it.each<[string, [number, boolean][], (stream: InMemoryStream) => void]>([
     ['a switch of output to another level', [[0.8, false]], (stream) => stream.switchOutput(0.8)],
+    ['a mute made elsewhere', [[0, true]], (stream) => stream.muteElsewhere()],
     ['a switch of output to the same level', [], (stream) => stream.switchOutput(START)],
     [
       'a switch of output and a side key before the outputs are checked',
@@ -268,6 +285,44 @@ describe('the readings of a followed stream', () => {
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
   });
+
+  // The outputs' reading finds a side key's change before its report: the report tells it again,
+  // as broadcast, so that a screen reader is left to say it.
+  it.each<[string, number, [number, boolean][]]>([
+    [
+      'the level the reading found',
+      0.6,
+      [
+        [0.6, false],
+        [0.6, true],
+      ],
+    ],
+    [
+      'a newer level',
+      0.7,
+      [
+        [0.6, false],
+        [0.7, true],
+      ],
+    ],
+  ])(
+    'tells a change found before its report, whose report finds %s',
+    async (_case, reported, expected) => {
+      const stream = new InMemoryStream(START);
+      const { follower } = await follow(stream);
+
+      stream.changeReportedLater(0.6);
+      stream.checkOutputs();
+      await eventsDelivered();
+      stream.changeReportedLater(reported);
+      stream.report();
+      await eventsDelivered();
+      stream.report();
+      await eventsDelivered();
+
+      expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
+    },
+  );
 
   it('tells of each return to the foreground, and reads nothing for it', async () => {
     const stream = new InMemoryStream(START);

@@ -29,7 +29,7 @@ function createStandIns(): DeviceServices {
       createWriteBehindLevelStore(browserLevelStore, eventLoopTimers),
       createVolumeIndicator(eventLoopTimers),
       eventLoopTimers,
-      screenReader.hearVolumeChange,
+      screenReader.hearBroadcasts,
     ),
     screenReader,
     wakeLock: createWebWakeLock(),

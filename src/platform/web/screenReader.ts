@@ -1,6 +1,6 @@
 import { request } from '../request';
 import type { ScreenReader, Timers } from '../services';
-import type { VolumeBroadcastReceiver } from './phone/stream';
+import type { StreamBroadcastReceiver } from './phone/stream';
 import { readPreviewSettings } from './previewSettings';
 import { createPreviewVolumeFeedback } from './screenReaderVolumeFeedback';
 
@@ -17,9 +17,12 @@ const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
   whiteSpace: 'nowrap',
 };
 
+/** Whether the page address says a screen reader runs. */
+const running = () => readPreviewSettings(window.location.search).screenReader;
+
 /** The preview's screen reader, which also hears the simulated stream's broadcasts. */
 export type PreviewScreenReader = ScreenReader & {
-  readonly hearVolumeChange: VolumeBroadcastReceiver;
+  readonly hearBroadcasts: StreamBroadcastReceiver;
 };
 
 /**
@@ -39,12 +42,12 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
   return {
     follow: (onRunning) =>
       request(() => {
-        const running = readPreviewSettings(window.location.search).screenReader;
-        if (running) region ??= createLiveRegion();
+        const on = running();
+        if (on) region ??= createLiveRegion();
         let following = true;
         // Answered as a later event, as a phone answers.
         void Promise.resolve().then(() => {
-          if (following) onRunning(running);
+          if (following) onRunning(on);
         });
         return () => {
           following = false;
@@ -56,8 +59,13 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
         write(text);
       }),
     // Broadcasts come only after the stream's first request, so the address may be read.
-    hearVolumeChange: (level) => {
-      if (readPreviewSettings(window.location.search).screenReader) volumeFeedback(level);
+    hearBroadcasts: {
+      volumeChanged: (level) => {
+        if (running()) volumeFeedback.volumeChanged(level);
+      },
+      muteChanged: (muted, level) => {
+        if (running()) volumeFeedback.muteChanged(muted, level);
+      },
     },
   };
 }

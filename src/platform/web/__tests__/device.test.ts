@@ -5,7 +5,7 @@ import { recordingFollower, toldElsewhere } from '../../../../test/followers';
 import { eventsDelivered, nextEvents } from '../../../../test/time';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { controlVisibility, restoreVisibility, showPage } from '../../../../test/visibility';
-import type { ScreenWakeLock } from '../../services';
+import type { MediaVolume, ScreenWakeLock } from '../../services';
 import { createDeviceServices } from '../device';
 import { LEVEL_STORAGE_KEY } from '../phone/storedLevel';
 
@@ -675,6 +675,18 @@ describe('following the simulated media stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
   });
 
+  it('follows a level another tab kept while its own stream is muted', async () => {
+    const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
+    await mediaVolume.setVolume(0);
+    await eventsDelivered();
+
+    window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
+    await eventsDelivered();
+
+    expect(told()).toEqual([0.25]);
+    await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
+  });
+
   it('writes back no level another tab kept, nor the older one it held', async () => {
     jest.useFakeTimers();
     const { mediaVolume } = await followPreviewAt('');
@@ -928,7 +940,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     expect(liveRegion()?.textContent).toBe('');
     await passTime(1);
 
-    expect(liveRegion()?.textContent).toBe('Media volume set to 53 percent');
+    expect(liveRegion()?.textContent).toBe('Music volume set to 53 percent.');
     stopFollowing();
   });
 
@@ -945,7 +957,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     }
     await passTime(2000);
 
-    expect(lines).toEqual(['Media volume set to 67 percent']);
+    expect(lines).toEqual(['Music volume set to 67 percent.']);
     observer.disconnect();
     stopFollowing();
   });
@@ -954,7 +966,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     [
       'a set of the app that changes the level',
       '?mediaVolume=0.3&screenReader=on',
-      'Media volume set to 80 percent',
+      'Music volume set to 80 percent.',
     ],
     ['a set the stream does not apply', '?mediaVolume=0.3&screenReader=on&volumeSet=ignore', ''],
   ])('says %s as TalkBack does', async (_case, query, said) => {
@@ -964,6 +976,64 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     await passTime(3000);
 
     expect(liveRegion()?.textContent).toBe(said);
+    stopFollowing();
+  });
+
+  // As on a phone, a set to 0 mutes the stream and a set above 0 or a key up unmutes it; TalkBack
+  // says a mute at once, and an unmute at once as the level. A key down to 0 only lowers it.
+  it.each<[string, string, (mediaVolume: MediaVolume) => Promise<void>, string[], string[]]>([
+    [
+      'a set to 0 at once, as muted',
+      '?mediaVolume=0.5&screenReader=on',
+      (mediaVolume) => mediaVolume.setVolume(0),
+      ['Music volume muted.'],
+      [],
+    ],
+    [
+      'a set above 0 from muted at once, as the level',
+      '?mediaVolume=0.5&screenReader=on',
+      async (mediaVolume) => {
+        await mediaVolume.setVolume(0);
+        await passTime(100);
+        await mediaVolume.setVolume(0.8);
+      },
+      ['Music volume muted.', 'Music volume set to 80 percent.'],
+      [],
+    ],
+    [
+      'a key up from muted at once, as the level',
+      '?mediaVolume=0.5&screenReader=on',
+      async (mediaVolume) => {
+        await mediaVolume.setVolume(0);
+        await passTime(100);
+        press('+');
+      },
+      ['Music volume muted.', 'Music volume set to 7 percent.'],
+      [],
+    ],
+    [
+      'a key down to 0 after its wait, as the level',
+      '?mediaVolume=0.05&screenReader=on',
+      async () => {
+        press('-');
+      },
+      [],
+      ['Music volume set to 0 percent.'],
+    ],
+  ])('says %s', async (_case, query, change, saidAtOnce, saidLater) => {
+    const { mediaVolume, stopFollowing } = await startAt(query);
+    const lines: string[] = [];
+    const observer = new MutationObserver(() => lines.push(liveRegion()?.textContent ?? ''));
+    const region = liveRegion();
+    if (region) observer.observe(region, { childList: true });
+
+    await change(mediaVolume);
+    await passTime(100);
+    expect(lines).toEqual(saidAtOnce);
+    await passTime(3000);
+
+    expect(lines).toEqual([...saidAtOnce, ...saidLater]);
+    observer.disconnect();
     stopFollowing();
   });
 

@@ -9,12 +9,24 @@ import type { LevelStore } from './storedLevel';
 /** The level of a browser that has never run the preview. */
 export const FRESH_DEVICE_LEVEL = 0.5;
 
-/** Hears each level the stream changes to, as the phone's other apps hear its broadcasts. */
-export type VolumeBroadcastReceiver = (level: number) => void;
+/** Hears the stream's broadcasts, as the phone's system apps (TalkBack) hear them. */
+export type StreamBroadcastReceiver = {
+  /** The stream changed to this level. */
+  volumeChanged(level: number): void;
+  /** The stream was muted or unmuted, and reads this level now. */
+  muteChanged(muted: boolean, level: number): void;
+};
+
+const NO_RECEIVER: StreamBroadcastReceiver = {
+  volumeChanged: () => undefined,
+  muteChanged: () => undefined,
+};
 
 /**
  * A media stream in the browser that behaves like a phone's, echoes of the
- * app's own sets included, and broadcasts each change to `broadcastTo`. It
+ * app's own sets included, and broadcasts each change to `broadcastTo`. As on
+ * a phone, a set to 0 mutes it, a set above 0 or a key up unmutes it, and the
+ * mute is broadcast beside the change of level, to `broadcastTo` alone. It
  * looks at the browser only at its first request, so the web export can
  * create it outside one.
  */
@@ -22,7 +34,7 @@ export function createSimulatedMediaVolume(
   store: LevelStore,
   indicator: VolumeIndicator,
   timers: Timers,
-  broadcastTo: VolumeBroadcastReceiver = () => undefined,
+  broadcastTo: StreamBroadcastReceiver = NO_RECEIVER,
 ): MediaVolume {
   let stream: SimulatedStream | undefined;
   const open = (): SimulatedStream =>
@@ -48,6 +60,8 @@ class SimulatedStream {
   /** The headphones' level, and whether they are plugged in and playing. */
   private headphones: number;
   private headphonesIn = false;
+  /** The stream is muted: as a phone's, it reads 0 whatever its output holds. */
+  private muted = false;
   private readonly watchers = new Set<{ onChange: () => void }>();
   private readonly outputWatchers = new Set<{ onMaybeSwitched: () => void }>();
   private stopInputs: (() => void) | null = null;
@@ -56,7 +70,7 @@ class SimulatedStream {
     private readonly store: LevelStore,
     private readonly indicator: VolumeIndicator,
     private readonly timers: Timers,
-    private readonly broadcastTo: VolumeBroadcastReceiver,
+    private readonly broadcastTo: StreamBroadcastReceiver,
   ) {
     this.settings = readPreviewSettings(window.location.search);
     const { volumeLimit, volumeSteps } = this.settings;
@@ -72,8 +86,13 @@ class SimulatedStream {
     this.headphones = Math.min(this.highest, headphonesStartLevel ?? DEFAULT_HEADPHONES_LEVEL);
   }
 
-  /** The level of the output in use. */
+  /** The level of the output in use; 0 while the stream is muted. */
   get level(): number {
+    return this.muted ? 0 : this.outputLevel;
+  }
+
+  /** What the output in use holds, muted or not. */
+  private get outputLevel(): number {
     return this.headphonesIn ? this.headphones : this.speaker;
   }
 
@@ -89,14 +108,15 @@ class SimulatedStream {
       throw new Error('The simulated media volume refused the set (?volumeSet=fail).');
     }
     if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
-    // As a phone's hearing-safety warning refuses a set whole: answered, and the stream stays.
+    // As a phone's hearing-safety warning parks a set on headphones: answered, and the stream stays.
     if (this.settings.volumeSet === 'ignore') {
-      this.hold(this.level);
+      this.hold(this.outputLevel, this.muted);
       return;
     }
     const clamped = Math.min(1, Math.max(0, level));
     const steps = this.settings.volumeSteps;
-    this.hold(Math.min(this.highest, steps === null ? clamped : roundDownToStep(clamped, steps)));
+    const held = Math.min(this.highest, steps === null ? clamped : roundDownToStep(clamped, steps));
+    this.hold(held, held === 0);
   }
 
   /** Reports each change to onChange until the answered removal; the keys work meanwhile. */
@@ -130,14 +150,20 @@ class SimulatedStream {
       const direction = volumeKeyDirection(event);
       if (direction === null) return;
       const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
-      this.hold(Math.min(this.highest, stepFrom(this.level, steps, direction)));
+      // A key up unmutes the stream; a key down to 0 only lowers it.
+      const held = Math.min(this.highest, stepFrom(this.outputLevel, steps, direction));
+      this.hold(held, direction < 0 && this.muted);
     };
     window.addEventListener('keydown', onKey, { capture: true });
     const stopWatchingTabs = this.store.watch((stored) => {
       const level = Math.min(this.highest, stored);
       if (level === this.speaker) return;
       this.speaker = level;
-      if (!this.headphonesIn) this.report();
+      if (this.headphonesIn) return;
+      // The other tab's stream holds a level above 0: it is not muted, and this one follows it.
+      const muteChanged = this.muted && level > 0;
+      if (muteChanged) this.muted = false;
+      this.report({ levelChanged: true, muteChanged });
     });
     return () => {
       window.removeEventListener('keydown', onKey, { capture: true });
@@ -145,17 +171,19 @@ class SimulatedStream {
     };
   }
 
-  /** Sets the level of the output in use; only the speaker's is stored. */
-  private hold(level: number): void {
-    const changed = level !== this.level;
+  /** Sets the level of the output in use, and the mute; only the speaker's level is stored. */
+  private hold(level: number, muted: boolean): void {
+    const levelChanged = level !== this.outputLevel;
+    const muteChanged = muted !== this.muted;
     if (this.headphonesIn) {
       this.headphones = level;
     } else {
       this.speaker = level;
       this.store.save(level);
     }
-    this.indicator.show(level);
-    if (changed) this.report();
+    this.muted = muted;
+    this.indicator.show(this.level);
+    if (levelChanged || muteChanged) this.report({ levelChanged, muteChanged });
   }
 
   /**
@@ -170,11 +198,13 @@ class SimulatedStream {
     );
   }
 
-  private report(): void {
-    const level = this.level;
+  /** A change of level is broadcast to all, the mute after it and to the system's receiver alone. */
+  private report({ levelChanged, muteChanged }: { levelChanged: boolean; muteChanged: boolean }) {
+    const { level, muted } = this;
     this.timers.startOneShot(0, () => {
-      this.broadcastTo(level);
-      this.watchers.forEach(({ onChange }) => onChange());
+      if (levelChanged) this.broadcastTo.volumeChanged(level);
+      if (muteChanged) this.broadcastTo.muteChanged(muted, level);
+      if (levelChanged) this.watchers.forEach(({ onChange }) => onChange());
     });
   }
 }

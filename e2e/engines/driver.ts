@@ -38,7 +38,6 @@ export const controls = {
   slider: 'input[type="range"][aria-label="Volume"]',
   voiceFeedbackSwitch: '[role="switch"][aria-label="Voice Feedback"]',
   pageBody: '[data-testid="page-body"]',
-  liveRegion: '[aria-live="polite"]',
   mediaVolumeIndicator: '[role="progressbar"][aria-label="Media volume"]',
 } as const;
 
@@ -114,6 +113,7 @@ export class Preview {
     await this.settle();
   }
 
+  /** Presses each key in turn, letting the page catch up after each. */
   async press(...keys: string[]): Promise<void> {
     for (const key of keys) {
       await this.driver.press(key);

@@ -33,6 +33,8 @@ test("the page starts at the stream's level", async ({ preview }) => {
 
   expect(await preview.volumeText()).toBe('Volume: 73%');
   expect(await preview.attribute('slider', 'aria-valuetext')).toBe('73%');
+  // Read, not set: the device shows no volume panel, and nothing is said.
+  expect(await preview.deviceVolumeLevel()).toBeUndefined();
   expect(await preview.spokenTexts()).toEqual([]);
 });
 

@@ -18,6 +18,14 @@ const paperIndex = {
     'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
 };
 
+// The page's state needs no renderer: it imports neither React Native nor a
+// toolkit drawn on it, and React only for its hooks.
+const reactNative = { name: 'react-native', message: "The page's state needs no renderer." };
+const toolkits = {
+  regex: '^(react-native-|@react-native-community/|@react-native/)',
+  message: "The page's state needs no renderer.",
+};
+
 /** Imports that climb out of this folder into one of the named folders. */
 const into = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})/`, message });
 
@@ -45,6 +53,18 @@ module.exports = defineConfig([
     rules: fences(
       [...deviceLibraries, paperIndex],
       [platformServices, into(['app'], 'The page does not import the app.')],
+    ),
+  },
+  {
+    files: ['src/page/state/**'],
+    rules: fences(
+      [...deviceLibraries, paperIndex, reactNative],
+      [
+        platformServices,
+        into(['app'], 'The page does not import the app.'),
+        into(['screen'], "The page's state does not import its screen."),
+        toolkits,
+      ],
     ),
   },
   {

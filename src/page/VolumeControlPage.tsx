@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
-import { targetOpacity } from './dimming';
-import { AfterFirstText } from './AfterFirstText';
-import { FadingBody } from './FadingBody';
-import { CONTROL_HEIGHT, GAP } from './layout';
-import { ScreenTapDetector } from './ScreenTapDetector';
-import { TitleBar } from './TitleBar';
-import { usePageField, usePageState } from './usePageState';
-import type { _VolumeControlPageState } from './VolumeControlPageState';
-import { VoiceFeedbackRow } from './VoiceFeedbackRow';
-import { VolumeLabel } from './VolumeLabel';
-import { VolumeSlider } from './slider/VolumeSlider';
+import { targetOpacity } from './state/dimming';
+import { AfterFirstText } from './screen/AfterFirstText';
+import { FadingBody } from './screen/fade/FadingBody';
+import { CONTROL_HEIGHT, GAP } from './screen/layout';
+import { ScreenTapDetector } from './screen/ScreenTapDetector';
+import { TitleBar } from './screen/TitleBar';
+import { usePageField, usePageState } from './state/usePageState';
+import type { _VolumeControlPageState } from './state/VolumeControlPageState';
+import { VoiceFeedbackRow } from './screen/switchRow/VoiceFeedbackRow';
+import { VolumeLabel } from './screen/VolumeLabel';
+import { VolumeSlider } from './screen/slider/VolumeSlider';
 
 type Props = { services: DeviceServices };
 type PartProps = { page: _VolumeControlPageState };

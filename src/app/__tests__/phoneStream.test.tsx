@@ -12,7 +12,7 @@ import type {
 } from '../../../test/androidVolumeLibrary';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
-import { ANNOUNCEMENT_SETTLE_MS } from '../../page/settlingAnnouncer';
+import { ANNOUNCEMENT_SETTLE_MS } from '../../page/state/settlingAnnouncer';
 import { createDeviceServices } from '../../platform/android/device';
 import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
 import { CalverinApp } from '../CalverinApp';

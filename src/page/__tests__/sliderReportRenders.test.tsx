@@ -25,26 +25,29 @@ function mockProfiled<P extends object>(name: string, Part: ComponentType<P>): C
   };
 }
 
-jest.mock('../TitleBar', () => ({
-  TitleBar: mockProfiled('title', jest.requireActual('../TitleBar').TitleBar),
+jest.mock('../screen/TitleBar', () => ({
+  TitleBar: mockProfiled('title', jest.requireActual('../screen/TitleBar').TitleBar),
 }));
-jest.mock('../VolumeLabel', () => ({
-  VolumeLabel: mockProfiled('label', jest.requireActual('../VolumeLabel').VolumeLabel),
+jest.mock('../screen/VolumeLabel', () => ({
+  VolumeLabel: mockProfiled('label', jest.requireActual('../screen/VolumeLabel').VolumeLabel),
 }));
-jest.mock('../VoiceFeedbackRow', () => ({
+jest.mock('../screen/switchRow/VoiceFeedbackRow', () => ({
   VoiceFeedbackRow: mockProfiled(
     'switch row',
-    jest.requireActual('../VoiceFeedbackRow').VoiceFeedbackRow,
+    jest.requireActual('../screen/switchRow/VoiceFeedbackRow').VoiceFeedbackRow,
   ),
 }));
-jest.mock('../slider/VolumeSlider', () => ({
-  VolumeSlider: mockProfiled('slider', jest.requireActual('../slider/VolumeSlider').VolumeSlider),
+jest.mock('../screen/slider/VolumeSlider', () => ({
+  VolumeSlider: mockProfiled(
+    'slider',
+    jest.requireActual('../screen/slider/VolumeSlider').VolumeSlider,
+  ),
 }));
 // The body holds the rest of the screen, so a Profiler around it would count
 // every render inside it. One around an empty part beside its content counts
 // the body's own renders: that part renders only when the body does.
-jest.mock('../FadingBody', () => {
-  const { FadingBody } = jest.requireActual('../FadingBody');
+jest.mock('../screen/fade/FadingBody', () => {
+  const { FadingBody } = jest.requireActual('../screen/fade/FadingBody');
   const react = jest.requireActual<typeof import('react')>('react');
   const Nothing = () => null;
   return {

@@ -1,4 +1,4 @@
-import type { FollowedFields } from '../pageStore';
+import type { FollowedFields } from '../../state/pageStore';
 
 /** What the page gives the volume slider, on every platform. */
 export type VolumeSliderProps = {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { DeviceServices } from '../platform/services';
+import type { DeviceServices } from '../../platform/services';
 import type { Subscribe } from './pageStore';
 import { _VolumeControlPageState } from './VolumeControlPageState';
 

@@ -1,4 +1,4 @@
-import { takeUnhandledRejections } from '../../../test/unhandledRejections';
+import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { fakeTimersInEachTest, startPage } from './startedPage';
 
 fakeTimersInEachTest();

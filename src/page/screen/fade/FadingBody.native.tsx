@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { canAnimateNatively } from '../platform/animation';
-import { FADE_DURATION_MS } from './dimming';
+import { canAnimateNatively } from '../../../platform/animation';
+import { FADE_DURATION_MS } from '../../state/dimming';
 
 type Props = { opacity: number; testID?: string; children: ReactNode };
 

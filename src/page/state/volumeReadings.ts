@@ -1,4 +1,4 @@
-import type { MediaVolume } from '../platform/services';
+import type { MediaVolume } from '../../platform/services';
 
 /** Where an answered reading goes: the first level the page learns, or a later change. */
 export type ReadingAnswers = {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { CONTROL_HEIGHT } from '../layout';
-import { wholePercent } from '../percent';
+import { wholePercent } from '../../state/percent';
 import { volumeAfterKey } from './sliderKeys';
 import type { VolumeSliderProps } from './volumeSliderProps';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FADE_DURATION_MS } from './dimming';
+import { FADE_DURATION_MS } from '../../state/dimming';
 import { LinearFade, type FrameClock } from './linearFade';
-import { elementOf } from './webElement';
+import { elementOf } from '../webElement';
 
 type Props = { opacity: number; testID?: string; children: ReactNode };
 

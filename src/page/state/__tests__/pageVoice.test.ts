@@ -1,4 +1,4 @@
-import type { FakeDevice } from '../../../test/fakeDevice';
+import type { FakeDevice } from '../../../../test/fakeDevice';
 import type { _VolumeControlPageState } from '../VolumeControlPageState';
 import { COUNTDOWN_MS, fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
 

@@ -1,4 +1,4 @@
-import { FakeDevice } from '../../../test/fakeDevice';
+import { FakeDevice } from '../../../../test/fakeDevice';
 import { _VolumeControlPageState } from '../VolumeControlPageState';
 
 export const COUNTDOWN_MS = 30_000;

@@ -1,5 +1,5 @@
-import { FakeDevice } from '../../../test/fakeDevice';
-import { takeUnhandledRejections } from '../../../test/unhandledRejections';
+import { FakeDevice } from '../../../../test/fakeDevice';
+import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { _VolumeControlPageState } from '../VolumeControlPageState';
 import {
   COUNTDOWN_MS,

@@ -3,9 +3,9 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
-import { wholePercent } from '../percent';
+import { wholePercent } from '../../state/percent';
 import { SliderPosition } from './sliderPosition';
-import { usePageField } from '../usePageState';
+import { usePageField } from '../../state/usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**

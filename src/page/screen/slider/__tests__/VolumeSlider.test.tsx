@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeDevice } from '../../../../test/fakeDevice';
-import { nativePlace as place, nativeSlider } from '../../../../test/nativeSlider';
-import { VolumeControlPage } from '../../VolumeControlPage';
+import { FakeDevice } from '../../../../../test/fakeDevice';
+import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';
+import { VolumeControlPage } from '../../../VolumeControlPage';
 
 async function startPage(reading: number | null) {
   const device = new FakeDevice();

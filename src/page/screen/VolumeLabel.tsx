@@ -1,6 +1,6 @@
-import type { FollowedFields } from './pageStore';
-import { volumeLabel } from './percent';
-import { usePageField } from './usePageState';
+import type { FollowedFields } from '../state/pageStore';
+import { volumeLabel } from '../state/percent';
+import { usePageField } from '../state/usePageState';
 
 /**
  * The words of the volume's text, e.g. "Volume: 75%", inside the text that

@@ -6,7 +6,7 @@ import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/Dar
 import { endRipples, startRipple, tintUnderPointer } from './rowTouch';
 import { OFF_THUMB, ON_TRACK } from './switchPalette';
 import { SWITCH_ROW_LABEL, switchRowStyles, type SwitchRowProps } from './switchRow';
-import { elementOf } from './webElement';
+import { elementOf } from '../webElement';
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,

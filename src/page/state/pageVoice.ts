@@ -1,4 +1,4 @@
-import type { ScreenReader, SpeechEngine, Timers } from '../platform/services';
+import type { ScreenReader, SpeechEngine, Timers } from '../../platform/services';
 import { spokenPhrase } from './percent';
 import { SettlingAnnouncer } from './settlingAnnouncer';
 

@@ -1,4 +1,4 @@
-import type { DeviceServices, OneShotTimer, SpeechEngine } from '../platform/services';
+import type { DeviceServices, OneShotTimer, SpeechEngine } from '../../platform/services';
 import { INACTIVITY_TIMEOUT_MS } from './dimming';
 import { DragHold } from './dragHold';
 import { PageLifetime } from './pageLifetime';

@@ -1,4 +1,4 @@
-import type { OneShotTimer, Timers } from '../platform/services';
+import type { OneShotTimer, Timers } from '../../platform/services';
 
 /**
  * How long a change made elsewhere waits before the screen reader hears of

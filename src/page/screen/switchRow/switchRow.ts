@@ -2,7 +2,7 @@
 // props and their shape.
 import { StyleSheet } from 'react-native';
 
-import { CONTROL_HEIGHT } from './layout';
+import { CONTROL_HEIGHT } from '../layout';
 
 export type SwitchRowProps = { value: boolean; onValueChange: (value: boolean) => void };
 

@@ -1,6 +1,6 @@
 // The screen over a phone's media stream as the volume library presents it:
 // whole steps that round every set down, a limit that holds it lower, a
-// refusal that leaves it where it was. What the page shows and says must be
+// set the phone ignores, which leaves it where it was. What the page shows and says must be
 // what the phone holds.
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -95,7 +95,7 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
 const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
   plain: {},
   'limit 0.6': { limit: 0.6 },
-  refusing: { refusesSets: true },
+  ignoring: { ignoresSets: true },
 };
 
 beforeEach(() => {
@@ -118,9 +118,9 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'limit 0.6', 'drag', 60],
     [25, 'limit 0.6', 'drag', 60],
     [150, 'limit 0.6', 'drag', 60],
-    [15, 'refusing', 'drag', 47],
-    [25, 'refusing', 'drag', 48],
-    [150, 'refusing', 'drag', 50],
+    [15, 'ignoring', 'drag', 47],
+    [25, 'ignoring', 'drag', 48],
+    [150, 'ignoring', 'drag', 50],
     // 4/128 is step 0 of 15 and of 25: silent, so the page shows and says 0%.
     [15, 'plain', 'tap', 0],
     [25, 'plain', 'tap', 0],
@@ -128,27 +128,27 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'limit 0.6', 'tap', 0],
     [25, 'limit 0.6', 'tap', 0],
     [150, 'limit 0.6', 'tap', 3],
-    [15, 'refusing', 'tap', 47],
-    [25, 'refusing', 'tap', 48],
-    [150, 'refusing', 'tap', 50],
+    [15, 'ignoring', 'tap', 47],
+    [25, 'ignoring', 'tap', 48],
+    [150, 'ignoring', 'tap', 50],
     [15, 'plain', 'key', 95],
     [25, 'plain', 'key', 95],
     [150, 'plain', 'key', 95],
     [15, 'limit 0.6', 'key', 60],
     [25, 'limit 0.6', 'key', 60],
     [150, 'limit 0.6', 'key', 60],
-    [15, 'refusing', 'key', 47],
-    [25, 'refusing', 'key', 48],
-    [150, 'refusing', 'key', 50],
+    [15, 'ignoring', 'key', 47],
+    [25, 'ignoring', 'key', 48],
+    [150, 'ignoring', 'key', 50],
     [15, 'plain', 'side key', 53],
     [25, 'plain', 'side key', 52],
     [150, 'plain', 'side key', 51],
     [15, 'limit 0.6', 'side key', 53],
     [25, 'limit 0.6', 'side key', 52],
     [150, 'limit 0.6', 'side key', 51],
-    [15, 'refusing', 'side key', 53],
-    [25, 'refusing', 'side key', 52],
-    [150, 'refusing', 'side key', 51],
+    [15, 'ignoring', 'side key', 53],
+    [25, 'ignoring', 'side key', 52],
+    [150, 'ignoring', 'side key', 51],
   ])('%i steps, %s stream, %s: shows and says %i%%', async (steps, stream, source, percent) => {
     const { library, device } = await startOnPhone({ steps, ...streams[stream] });
 

@@ -62,7 +62,7 @@ type Source =
   | 'mute elsewhere'
   | 'another app'
   | 'clamp'
-  | 'refusal'
+  | 'ignored set'
   | 'safety warning'
   | 'safety warning on the speaker'
   | 'safety warning accepted'
@@ -113,8 +113,8 @@ const sources: Record<
   'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
-  refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
-  // On headphones a raise above the hearing-safety level waits for the user to accept the warning;
+  'ignored set': { stream: { ignoresSets: true }, act: () => moveSlider(115) },
+  // On headphones a set above the hearing-safety level is parked until the user accepts the warning;
   // the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
   'safety warning': {
     stream: { safeLevel: 0.6, output: 'wired headphones' },
@@ -209,10 +209,10 @@ describe('everything the user hears of a change', () => {
     ['clamp', 'off', 'off', [], [], []],
     ['clamp', 'on', 'on', [], [], [talkBackSays(60)]],
     ['clamp', 'on', 'off', [], [], [talkBackSays(60)]],
-    ['refusal', 'off', 'on', [app(90), app(47)], [], []],
-    ['refusal', 'off', 'off', [], [], []],
-    ['refusal', 'on', 'on', [], [app(47)], []],
-    ['refusal', 'on', 'off', [], [], []],
+    ['ignored set', 'off', 'on', [app(90), app(47)], [], []],
+    ['ignored set', 'off', 'off', [], [], []],
+    ['ignored set', 'on', 'on', [], [app(47)], []],
+    ['ignored set', 'on', 'off', [], [], []],
     ['safety warning', 'off', 'on', [app(90), app(47)], [], []],
     ['safety warning', 'off', 'off', [], [], []],
     ['safety warning', 'on', 'on', [], [app(47)], []],

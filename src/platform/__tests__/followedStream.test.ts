@@ -168,7 +168,12 @@ describe("the follower's judgement of the reading after a set of the app's own",
     ],
     ['a limit of 0.6, a set below it', 0.4, 0.4, KEPT],
     ['a limit of 0.6', 0.9, 0.6, notHeld(0.6, true)],
-    ['a refusal, or the hearing-safety warning', 0.9, START, notHeld(START, false)],
+    [
+      'an ignored set, or one parked behind the hearing-safety warning',
+      0.9,
+      START,
+      notHeld(START, false),
+    ],
     ['15 steps, the level chosen rounded down to the step the stream is on', 0.25, START, KEPT],
   ])('%s: a set of %s held as %s is %j', async (_stream, chosen, held, outcome) => {
     const stream = new InMemoryStream(START, () => held);

@@ -1,5 +1,7 @@
 import type { VolumeManager, VolumeResult } from 'react-native-volume-manager';
 
+import { levelOfStep, stepOfSet } from './androidStreamSteps';
+
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
 
@@ -66,7 +68,7 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  * The Android volume library as its native module behaves, over a phone's
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
- *   module does, and held at most at the limit, if the phone has one; a
+ *   module does (androidStreamSteps.ts), and held at most at the limit, if the phone has one; a
  *   ignored set changes nothing and answers as if it had set;
  * - on headphones, a set above the hearing-safety level is parked behind the
  *   warning and answers as if it had set, and a side key above it does
@@ -173,7 +175,7 @@ export class AndroidVolumeLibrary {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
     const before = this.musicStep;
-    const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    const step = stepOfSet(value, this.steps);
     // Each set drops the one parked before it.
     this.parkedSet = null;
     if (!this.ignoresSets && !this.isSafe(step)) {
@@ -306,7 +308,7 @@ export class AndroidVolumeLibrary {
 
   /** The music level as the module reports it: a float fraction of the steps. */
   levelOf(step: number): number {
-    return Math.fround(step / this.steps);
+    return levelOfStep(step, this.steps);
   }
 
   /** adjustStreamVolume: a raise unmutes the stream, a lowering to 0 does not mute it. */

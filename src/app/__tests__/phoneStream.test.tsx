@@ -10,8 +10,10 @@ import type {
   AudioOutput,
   PhoneStream,
 } from '../../../test/androidVolumeLibrary';
+import { fakeClockEventsDelivered } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { slider } from '../../../test/screenControls';
 import { ANNOUNCEMENT_SETTLE_MS } from '../../page/state/settlingAnnouncer';
 import { createDeviceServices } from '../../platform/android/device';
 import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
@@ -26,21 +28,10 @@ async function startOnPhone(stream: PhoneStream) {
   const device = new FakeDevice();
   const services = { ...device.services, mediaVolume: createDeviceServices().mediaVolume };
   await render(<CalverinApp services={services} />);
-  await eventsDelivered();
+  await fakeClockEventsDelivered();
   return { phone, library: phone.library, device };
 }
 
-/** Lets the library's broadcasts and answers, and the readings they start, run to their end. */
-async function eventsDelivered() {
-  await act(async () => {
-    for (let round = 0; round < 4; round += 1) {
-      jest.advanceTimersByTime(LATE_ANSWER_MS);
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  });
-}
-
-const slider = () => screen.getByLabelText('Volume');
 const volumeText = () => screen.getByText(/^Volume: \d+%$/);
 const said = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([text]) => text);
 const clicks = (device: FakeDevice) => device.requestsNamed('haptics.selectionClick').length;
@@ -51,11 +42,11 @@ async function drag([first, ...rest]: [number, ...number[]]) {
   let last = first;
   for (const value of [first, ...rest]) {
     await nativeSlider.reports(slider(), value);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     last = value;
   }
   await nativeSlider.slidingEnds(slider(), last);
-  await eventsDelivered();
+  await fakeClockEventsDelivered();
 }
 
 type Source = 'drag' | 'tap' | 'key' | 'side key';
@@ -82,12 +73,12 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
   },
   key: async () => {
     await nativeSlider.reports(slider(), position(122));
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     return [position(122)];
   },
   'side key': async (library) => {
     library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     return [];
   },
 };
@@ -170,7 +161,7 @@ describe('a set the phone does not hold', () => {
 
     await nativeSlider.slidingStarts(slider(), position(64));
     await nativeSlider.reports(slider(), position(115));
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
     expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
@@ -187,7 +178,7 @@ describe('a set the phone does not hold', () => {
 
     phone.goToBackground();
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
     expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
@@ -215,11 +206,11 @@ describe('changes made elsewhere', () => {
     phone.goToBackground();
     library.changeMusicElsewhere(1);
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 53%');
 
     library.changeMusicElsewhere(-1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 47%');
     expect(said(device).slice(-2)).toEqual(['Volume 53 percent', 'Volume 47 percent']);
@@ -233,7 +224,7 @@ describe('changes made elsewhere', () => {
 
     await nativeSlider.reports(slider(), position(67));
     library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 53%');
     expect(said(device)).toEqual(['Volume 52 percent', 'Volume 53 percent']);
@@ -251,7 +242,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
   }
 
   it.each<[AudioOutput[], number]>([
@@ -325,7 +316,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   it('reads nothing in the background, reads again on return, and then goes on reading every second', async () => {
     const { phone, library, device } = await startOnPhone({ outputSteps });
     phone.goToBackground();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     const readingsBefore = library.readingsAsked;
 
     library.switchOutput('bluetooth');
@@ -334,7 +325,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     expect(volumeText()).toHaveTextContent('Volume: 47%');
 
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 80%');
     expect(said(device)).toEqual(['Volume 80 percent']);
 

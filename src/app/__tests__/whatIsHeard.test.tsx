@@ -2,13 +2,15 @@
 // libraries and TalkBack: the app's own speech, its announcements through
 // the screen reader and TalkBack's own volume feedback, which says every
 // change the phone broadcasts. Each level is heard once.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
 import type { PhoneStream } from '../../../test/androidVolumeLibrary';
+import { passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackVolumeFeedback';
 import { createDeviceServices } from '../../platform/android/device';
 import { CalverinApp } from '../CalverinApp';
@@ -27,27 +29,14 @@ async function startOnPhone(stream: PhoneStream, talkBack: boolean): Promise<And
   });
   const services = { ...createDeviceServices(), haptics: new FakeDevice().services.haptics };
   await render(<CalverinApp services={services} />);
-  await passTime(0);
+  await passFakeTime(0);
   return phone;
 }
-
-/** Time passes, and the events and answers it brings run to their end. */
-async function passTime(ms: number) {
-  await act(async () => {
-    for (let elapsed = 0; elapsed <= ms; elapsed += 10) {
-      jest.advanceTimersByTime(10);
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  });
-}
-
-const slider = () => screen.getByLabelText('Volume');
-const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
 
 /** The slider moves to a place, as a drag or TalkBack's adjust gesture reports it. */
 async function moveSlider(place: number) {
   await nativeSlider.reports(slider(), position(place));
-  await passTime(0);
+  await passFakeTime(0);
 }
 
 type Source =
@@ -125,7 +114,7 @@ const sources: Record<
     stream: { safeLevel: 0.6, output: 'bluetooth' },
     act: async ({ library }) => {
       await moveSlider(115);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       library.acceptSafetyWarning();
     },
   },
@@ -134,7 +123,7 @@ const sources: Record<
     act: async (phone) => {
       phone.goToBackground();
       phone.library.changeMusicElsewhere(2);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       phone.comeBack();
     },
   },
@@ -241,7 +230,7 @@ describe('everything the user hears of a change', () => {
       if (voiceFeedback === 'off') await fireEvent.press(voiceFeedbackSwitch());
 
       await perform(phone);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
 
       const heard = {
         spoken: appSpeech(phone.speech),
@@ -262,9 +251,9 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     library.changeMusicElsewhere(1);
-    await passTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
+    await passFakeTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
     expect(feedback.said).toEqual([]);
-    await passTime(20);
+    await passFakeTime(20);
 
     expect(feedback.said).toEqual(['Music volume set to 53 percent.']);
   });
@@ -274,10 +263,10 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
 
     for (let press = 0; press < 4; press += 1) {
       library.changeMusicElsewhere(1);
-      await passTime(1500);
+      await passFakeTime(1500);
     }
     expect(feedback.said).toEqual([]);
-    await passTime(RELEASE_CONTROL_MS - 1500);
+    await passFakeTime(RELEASE_CONTROL_MS - 1500);
 
     expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
   });
@@ -286,13 +275,13 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     library.muteMusicElsewhere();
-    await passTime(0);
+    await passFakeTime(0);
     expect(feedback.said).toEqual(['Music volume muted.']);
     library.changeMusicElsewhere(1);
-    await passTime(0);
+    await passFakeTime(0);
 
     expect(feedback.said).toEqual(['Music volume muted.', 'Music volume set to 53 percent.']);
-    await passTime(ALL_SAID_MS);
+    await passFakeTime(ALL_SAID_MS);
     expect(feedback.said).toHaveLength(2);
   });
 
@@ -306,9 +295,9 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
       begin(phone);
 
       phone.library.changeMusicElsewhere(1);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       phone.library.muteMusicElsewhere();
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
 
       expect(phone.talkBack.said).toEqual([]);
     },

@@ -1,6 +1,6 @@
 import { levelOfStep, stepOfSet } from '../../../test/androidStreamSteps';
 import { recordingFollower, toldElsewhere, type RecordingFollower } from '../../../test/followers';
-import { eventsDelivered } from '../../../test/time';
+import { realClockEventsDelivered } from '../../../test/realClock';
 import { followMediaStream, type MediaStreamPort } from '../followedStream';
 import type { MediaVolume } from '../services';
 
@@ -221,7 +221,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
     const { mediaVolume, follower } = await follow(stream);
 
     await mediaVolume.setVolume(chosen);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(stream.level).toBe(held);
 
     if (outcome === KEPT) {
@@ -237,7 +237,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
     }
 
     stream.changeElsewhere(KEY_LEVEL);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(told(follower).changedElsewhere).toEqual([[KEY_LEVEL, true]]);
   });
 
@@ -270,10 +270,10 @@ describe('the readings of a followed stream', () => {
     const readingsBefore = stream.readingsAsked;
 
     for (let place = 64; place <= 90; place += 1) void mediaVolume.setVolume(place / 128);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(stream.readingsAsked - readingsBefore).toBe(1);
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(stream.readingsAsked - readingsBefore).toBe(2);
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
@@ -287,9 +287,9 @@ describe('the readings of a followed stream', () => {
 
     void mediaVolume.setVolume(0.5);
     stream.changeElsewhere(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [[0.6, true]] });
   });
@@ -302,7 +302,7 @@ describe('the readings of a followed stream', () => {
     void mediaVolume.setVolume(0.5);
     void mediaVolume.setVolume(0.7);
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
@@ -327,9 +327,9 @@ describe('the readings of a followed stream', () => {
     const { follower } = await follow(stream);
 
     change(stream);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     stream.checkOutputs();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
   });
@@ -361,12 +361,12 @@ describe('the readings of a followed stream', () => {
 
       stream.changeReportedLater(0.6);
       stream.checkOutputs();
-      await eventsDelivered();
+      await realClockEventsDelivered();
       stream.changeReportedLater(reported);
       stream.report();
-      await eventsDelivered();
+      await realClockEventsDelivered();
       stream.report();
-      await eventsDelivered();
+      await realClockEventsDelivered();
 
       expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
     },
@@ -379,7 +379,7 @@ describe('the readings of a followed stream', () => {
 
     stream.comeBack();
     stream.comeBack();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(follower.returnedToForeground).toHaveBeenCalledTimes(2);
     expect(stream.readingsAsked).toBe(readingsBefore);
@@ -397,7 +397,7 @@ describe('following a stream', () => {
     first.remove();
     first.remove();
     stream.changeElsewhere(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(toldElsewhere(first.follower)).toEqual([]);
     expect(toldElsewhere(secondFollower)).toEqual([0.6]);
 
@@ -435,7 +435,7 @@ describe('following a stream', () => {
 
     await expect(mediaVolume.setVolume(0.9)).rejects.toBe(failure);
     await mediaVolume.setVolume(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.6);

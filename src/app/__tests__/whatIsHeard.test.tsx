@@ -136,6 +136,16 @@ const sources: Record<
 
 type OnOff = 'on' | 'off';
 
+/** The level a text says, in percent: TalkBack's mute says 0. */
+const levelSaid = (text: string) =>
+  text === 'Music volume muted.' ? '0' : (/\d+/.exec(text)?.[0] ?? text);
+
+/** The levels heard more than once, whoever said them: each should be heard once. */
+function levelsHeardTwice(heard: Record<string, string[]>): string[] {
+  const levels = Object.values(heard).flat().map(levelSaid);
+  return levels.filter((level, index) => levels.indexOf(level) !== index);
+}
+
 const appSpeech = (speech: FakeExpoSpeech) =>
   speech.calls.flatMap((call) => (call[0] === 'speak' ? [call[1].text] : []));
 
@@ -237,11 +247,8 @@ describe('everything the user hears of a change', () => {
         announced: phone.accessibility.announced,
         saidByTalkBack: phone.talkBack.said,
       };
+      expect(levelsHeardTwice(heard)).toEqual([]);
       expect(heard).toEqual({ spoken, announced, saidByTalkBack });
-      const levels = Object.values(heard)
-        .flat()
-        .map((text) => /\d+/.exec(text)?.[0]);
-      expect(new Set(levels).size).toBe(levels.length);
     },
   );
 });

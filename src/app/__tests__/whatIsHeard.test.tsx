@@ -103,8 +103,8 @@ const sources: Record<
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
   'ignored set': { stream: { ignoresSets: true }, act: () => moveSlider(115) },
-  // On headphones a set above the hearing-safety level is parked until the user accepts the warning;
-  // the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
+  // On headphones a set above the hearing-safety level is parked until the user accepts the
+  // warning; the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
   'safety warning': {
     stream: { safeLevel: 0.6, output: 'wired headphones' },
     act: () => moveSlider(115),

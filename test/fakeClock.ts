@@ -2,7 +2,10 @@
 // that what each moment brings is rendered before the test looks.
 import { act } from '@testing-library/react-native';
 
-/** Fake time passes, 10 ms at a time; the events and answers each step brings run to their end. */
+/**
+ * Fake time passes, 10 ms at a time and at least once; the events and
+ * answers each step brings run to their end.
+ */
 export async function passFakeTime(ms: number): Promise<void> {
   await act(async () => {
     for (let elapsed = 0; elapsed <= ms; elapsed += 10) {

@@ -38,8 +38,8 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
     line.textContent = text;
     region?.replaceChildren(line);
   };
-  // The stream's level as its last broadcast told it: the simulated stream
-  // holds a fraction, as a stream of one step of 1 would.
+  // The stream's level as its last broadcast told it. The simulated stream
+  // holds a fraction, not an index, so it is read as an index of at most 1.
   let level = 0;
   const volumeFeedback = createTalkBackVolumeFeedback(
     timers,

@@ -1,5 +1,7 @@
 import type { VolumeManager, VolumeResult } from 'react-native-volume-manager';
 
+import { levelOfStep, stepOfSet } from './androidStreamSteps';
+
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
 
@@ -14,16 +16,21 @@ export type PhoneStream = {
   echoesOwnSets?: boolean;
   /** The most a limiter lets the stream hold, as a fraction, e.g. 0.6. */
   limit?: number;
-  /** The audio service refuses every set; the module swallows the SecurityException. */
-  refusesSets?: boolean;
+  /**
+   * Every set is an ignored set: the audio service does not apply it (a
+   * SecurityException, which the module swallows), and the module answers
+   * as if it had set.
+   */
+  ignoresSets?: boolean;
   /** The step each output holds until it is set, where not the one the speaker starts on. */
   outputSteps?: Partial<Record<AudioOutput, number>>;
   /** The music stream starts muted, its index kept. */
   muted?: boolean;
   /**
    * The hearing-safety level, as a fraction, e.g. 0.6: on headphones, wired or
-   * Bluetooth, a raise above it shows the warning, the stream staying where it
-   * was, until the user accepts the warning.
+   * Bluetooth, a set above it is a parked set, answered with the stream
+   * staying where it was, until the user accepts the warning and it is
+   * applied.
    */
   safeLevel?: number;
   /** The output the phone plays on at first: the speaker unless given. */
@@ -61,8 +68,8 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  * The Android volume library as its native module behaves, over a phone's
  * audio service with whole steps:
  * - a set stores the level truncated to a step, computed in float as the
- *   module does, and held at most at the limit, if the phone has one; a
- *   refused set changes nothing and answers as if it had set;
+ *   module does (androidStreamSteps.ts), and held at most at the limit, if the phone has one; a
+ *   ignored set changes nothing and answers as if it had set;
  * - on headphones, a set above the hearing-safety level is parked behind the
  *   warning and answers as if it had set, and a side key above it does
  *   nothing; once the user accepts the warning, the parked set is applied
@@ -103,7 +110,7 @@ export class AndroidVolumeLibrary {
   readonly setsAsked: number[] = [];
   readonly steps: number;
   private readonly echoesOwnSets: boolean;
-  private readonly refusesSets: boolean;
+  private readonly ignoresSets: boolean;
   private readonly highestStep: number;
   private readonly stepsByOutput = new Map<AudioOutput, number>();
   private output: AudioOutput;
@@ -126,7 +133,7 @@ export class AndroidVolumeLibrary {
     steps = 15,
     echoesOwnSets = false,
     limit = 1,
-    refusesSets = false,
+    ignoresSets = false,
     outputSteps = {},
     safeLevel = 1,
     muted = false,
@@ -136,7 +143,7 @@ export class AndroidVolumeLibrary {
     this.output = output;
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
-    this.refusesSets = refusesSets;
+    this.ignoresSets = ignoresSets;
     this.highestStep = Math.floor(limit * steps + 1e-9);
     this.safeStep = Math.floor(safeLevel * steps + 1e-9);
     const startStep = Math.floor(steps / 2);
@@ -168,12 +175,12 @@ export class AndroidVolumeLibrary {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
     const before = this.musicStep;
-    const step = Math.trunc(Math.fround(Math.fround(value) * this.steps));
+    const step = stepOfSet(value, this.steps);
     // Each set drops the one parked before it.
     this.parkedSet = null;
-    if (!this.refusesSets && !this.isSafe(step)) {
+    if (!this.ignoresSets && !this.isSafe(step)) {
       this.parkedSet = { step, output: this.output };
-    } else if (!this.refusesSets) {
+    } else if (!this.ignoresSets) {
       this.musicStep = Math.min(this.highestStep, step);
       if (this.musicStep !== before) {
         this.broadcastMusicToSystem(before);
@@ -301,7 +308,7 @@ export class AndroidVolumeLibrary {
 
   /** The music level as the module reports it: a float fraction of the steps. */
   levelOf(step: number): number {
-    return Math.fround(step / this.steps);
+    return levelOfStep(step, this.steps);
   }
 
   /** adjustStreamVolume: a raise unmutes the stream, a lowering to 0 does not mute it. */

@@ -112,12 +112,20 @@ export class FakeDevice {
   }
 
   /**
-   * The stream holds another level than the app's last set, as a later event:
-   * by default as a limit clamps it, broadcast; `saidByScreenReader` false for
-   * a refused set, which left the stream where it was.
+   * The stream holds another level than the app's last set, as a later event,
+   * as a limit clamps it: the phone broadcasts the change.
    */
-  holdInsteadOfSet(level: number, saidByScreenReader = true): Promise<void> {
-    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, saidByScreenReader));
+  holdInsteadOfSet(level: number): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, true));
+  }
+
+  /**
+   * The app's last set is an ignored set, as a later event: answered and not
+   * applied, the stream stays at `level`, and nothing is broadcast. A set
+   * parked behind the hearing-safety warning reaches the app the same way.
+   */
+  ignoreSet(level: number): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, false));
   }
 
   /** A screen reader is found running or not: at start-up, on a change, on return. A later event. */

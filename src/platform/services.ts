@@ -28,7 +28,8 @@ export interface MediaVolumeListener {
   changedElsewhere(level: number, saidByScreenReader: boolean): void;
   /**
    * A set of the app's own did not hold: the stream holds this level
-   * instead, because of a limit, a refusal, or a step that is silent.
+   * instead, because of a limit, an ignored set (answered, not applied), a
+   * set parked behind the hearing-safety warning, or a step that is silent.
    * `saidByScreenReader` as above: false when the stream stayed where it was,
    * since a set that changes nothing is broadcast to no one.
    */

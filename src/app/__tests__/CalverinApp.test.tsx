@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeDevice } from '../../../test/fakeDevice';
+import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { CalverinApp } from '../CalverinApp';
 
 const COUNTDOWN_MS = 30_000;
@@ -12,8 +13,6 @@ async function startApp() {
   return { device, ...view };
 }
 
-const slider = () => screen.getByLabelText('Volume');
-const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('page-body').props.style).opacity;
 
 /** The opacity an element is drawn at: its own times that of everything around it. */

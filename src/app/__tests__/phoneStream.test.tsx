@@ -1,6 +1,6 @@
 // The screen over a phone's media stream as the volume library presents it:
 // whole steps that round every set down, a limit that holds it lower, a
-// refusal that leaves it where it was. What the page shows and says must be
+// set the phone ignores, which leaves it where it was. What the page shows and says must be
 // what the phone holds.
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -10,8 +10,10 @@ import type {
   AudioOutput,
   PhoneStream,
 } from '../../../test/androidVolumeLibrary';
+import { fakeClockEventsDelivered } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { slider } from '../../../test/screenControls';
 import { ANNOUNCEMENT_SETTLE_MS } from '../../page/state/settlingAnnouncer';
 import { createDeviceServices } from '../../platform/android/device';
 import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
@@ -26,21 +28,10 @@ async function startOnPhone(stream: PhoneStream) {
   const device = new FakeDevice();
   const services = { ...device.services, mediaVolume: createDeviceServices().mediaVolume };
   await render(<CalverinApp services={services} />);
-  await eventsDelivered();
+  await fakeClockEventsDelivered();
   return { phone, library: phone.library, device };
 }
 
-/** Lets the library's broadcasts and answers, and the readings they start, run to their end. */
-async function eventsDelivered() {
-  await act(async () => {
-    for (let round = 0; round < 4; round += 1) {
-      jest.advanceTimersByTime(LATE_ANSWER_MS);
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  });
-}
-
-const slider = () => screen.getByLabelText('Volume');
 const volumeText = () => screen.getByText(/^Volume: \d+%$/);
 const said = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([text]) => text);
 const clicks = (device: FakeDevice) => device.requestsNamed('haptics.selectionClick').length;
@@ -51,11 +42,11 @@ async function drag([first, ...rest]: [number, ...number[]]) {
   let last = first;
   for (const value of [first, ...rest]) {
     await nativeSlider.reports(slider(), value);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     last = value;
   }
   await nativeSlider.slidingEnds(slider(), last);
-  await eventsDelivered();
+  await fakeClockEventsDelivered();
 }
 
 type Source = 'drag' | 'tap' | 'key' | 'side key';
@@ -82,12 +73,12 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
   },
   key: async () => {
     await nativeSlider.reports(slider(), position(122));
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     return [position(122)];
   },
   'side key': async (library) => {
     library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     return [];
   },
 };
@@ -95,7 +86,7 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
 const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
   plain: {},
   'limit 0.6': { limit: 0.6 },
-  refusing: { refusesSets: true },
+  ignoring: { ignoresSets: true },
 };
 
 beforeEach(() => {
@@ -118,9 +109,9 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'limit 0.6', 'drag', 60],
     [25, 'limit 0.6', 'drag', 60],
     [150, 'limit 0.6', 'drag', 60],
-    [15, 'refusing', 'drag', 47],
-    [25, 'refusing', 'drag', 48],
-    [150, 'refusing', 'drag', 50],
+    [15, 'ignoring', 'drag', 47],
+    [25, 'ignoring', 'drag', 48],
+    [150, 'ignoring', 'drag', 50],
     // 4/128 is step 0 of 15 and of 25: silent, so the page shows and says 0%.
     [15, 'plain', 'tap', 0],
     [25, 'plain', 'tap', 0],
@@ -128,27 +119,27 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'limit 0.6', 'tap', 0],
     [25, 'limit 0.6', 'tap', 0],
     [150, 'limit 0.6', 'tap', 3],
-    [15, 'refusing', 'tap', 47],
-    [25, 'refusing', 'tap', 48],
-    [150, 'refusing', 'tap', 50],
+    [15, 'ignoring', 'tap', 47],
+    [25, 'ignoring', 'tap', 48],
+    [150, 'ignoring', 'tap', 50],
     [15, 'plain', 'key', 95],
     [25, 'plain', 'key', 95],
     [150, 'plain', 'key', 95],
     [15, 'limit 0.6', 'key', 60],
     [25, 'limit 0.6', 'key', 60],
     [150, 'limit 0.6', 'key', 60],
-    [15, 'refusing', 'key', 47],
-    [25, 'refusing', 'key', 48],
-    [150, 'refusing', 'key', 50],
+    [15, 'ignoring', 'key', 47],
+    [25, 'ignoring', 'key', 48],
+    [150, 'ignoring', 'key', 50],
     [15, 'plain', 'side key', 53],
     [25, 'plain', 'side key', 52],
     [150, 'plain', 'side key', 51],
     [15, 'limit 0.6', 'side key', 53],
     [25, 'limit 0.6', 'side key', 52],
     [150, 'limit 0.6', 'side key', 51],
-    [15, 'refusing', 'side key', 53],
-    [25, 'refusing', 'side key', 52],
-    [150, 'refusing', 'side key', 51],
+    [15, 'ignoring', 'side key', 53],
+    [25, 'ignoring', 'side key', 52],
+    [150, 'ignoring', 'side key', 51],
   ])('%i steps, %s stream, %s: shows and says %i%%', async (steps, stream, source, percent) => {
     const { library, device } = await startOnPhone({ steps, ...streams[stream] });
 
@@ -170,7 +161,7 @@ describe('a set the phone does not hold', () => {
 
     await nativeSlider.slidingStarts(slider(), position(64));
     await nativeSlider.reports(slider(), position(115));
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
     expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
@@ -187,7 +178,7 @@ describe('a set the phone does not hold', () => {
 
     phone.goToBackground();
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 60%');
     expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
@@ -215,11 +206,11 @@ describe('changes made elsewhere', () => {
     phone.goToBackground();
     library.changeMusicElsewhere(1);
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 53%');
 
     library.changeMusicElsewhere(-1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 47%');
     expect(said(device).slice(-2)).toEqual(['Volume 53 percent', 'Volume 47 percent']);
@@ -233,7 +224,7 @@ describe('changes made elsewhere', () => {
 
     await nativeSlider.reports(slider(), position(67));
     library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 53%');
     expect(said(device)).toEqual(['Volume 52 percent', 'Volume 53 percent']);
@@ -251,7 +242,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
   }
 
   it.each<[AudioOutput[], number]>([
@@ -325,7 +316,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   it('reads nothing in the background, reads again on return, and then goes on reading every second', async () => {
     const { phone, library, device } = await startOnPhone({ outputSteps });
     phone.goToBackground();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     const readingsBefore = library.readingsAsked;
 
     library.switchOutput('bluetooth');
@@ -334,7 +325,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     expect(volumeText()).toHaveTextContent('Volume: 47%');
 
     phone.comeBack();
-    await eventsDelivered();
+    await fakeClockEventsDelivered();
     expect(volumeText()).toHaveTextContent('Volume: 80%');
     expect(said(device)).toEqual(['Volume 80 percent']);
 

@@ -2,13 +2,15 @@
 // libraries and TalkBack: the app's own speech, its announcements through
 // the screen reader and TalkBack's own volume feedback, which says every
 // change the phone broadcasts. Each level is heard once.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
 import type { PhoneStream } from '../../../test/androidVolumeLibrary';
+import { passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackVolumeFeedback';
 import { createDeviceServices } from '../../platform/android/device';
 import { CalverinApp } from '../CalverinApp';
@@ -27,27 +29,14 @@ async function startOnPhone(stream: PhoneStream, talkBack: boolean): Promise<And
   });
   const services = { ...createDeviceServices(), haptics: new FakeDevice().services.haptics };
   await render(<CalverinApp services={services} />);
-  await passTime(0);
+  await passFakeTime(0);
   return phone;
 }
-
-/** Time passes, and the events and answers it brings run to their end. */
-async function passTime(ms: number) {
-  await act(async () => {
-    for (let elapsed = 0; elapsed <= ms; elapsed += 10) {
-      jest.advanceTimersByTime(10);
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    }
-  });
-}
-
-const slider = () => screen.getByLabelText('Volume');
-const voiceFeedbackSwitch = () => screen.getByRole('switch', { name: 'Voice Feedback' });
 
 /** The slider moves to a place, as a drag or TalkBack's adjust gesture reports it. */
 async function moveSlider(place: number) {
   await nativeSlider.reports(slider(), position(place));
-  await passTime(0);
+  await passFakeTime(0);
 }
 
 type Source =
@@ -62,7 +51,7 @@ type Source =
   | 'mute elsewhere'
   | 'another app'
   | 'clamp'
-  | 'refusal'
+  | 'ignored set'
   | 'safety warning'
   | 'safety warning on the speaker'
   | 'safety warning accepted'
@@ -113,9 +102,9 @@ const sources: Record<
   'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
-  refusal: { stream: { refusesSets: true }, act: () => moveSlider(115) },
-  // On headphones a raise above the hearing-safety level waits for the user to accept the warning;
-  // the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
+  'ignored set': { stream: { ignoresSets: true }, act: () => moveSlider(115) },
+  // On headphones a set above the hearing-safety level is parked until the user accepts the
+  // warning; the speaker has none. 115/128 is 90% of the slider and 13 of 15 steps, 87%.
   'safety warning': {
     stream: { safeLevel: 0.6, output: 'wired headphones' },
     act: () => moveSlider(115),
@@ -125,7 +114,7 @@ const sources: Record<
     stream: { safeLevel: 0.6, output: 'bluetooth' },
     act: async ({ library }) => {
       await moveSlider(115);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       library.acceptSafetyWarning();
     },
   },
@@ -134,7 +123,7 @@ const sources: Record<
     act: async (phone) => {
       phone.goToBackground();
       phone.library.changeMusicElsewhere(2);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       phone.comeBack();
     },
   },
@@ -146,6 +135,16 @@ const sources: Record<
 };
 
 type OnOff = 'on' | 'off';
+
+/** The level a text says, in percent: TalkBack's mute says 0. */
+const levelSaid = (text: string) =>
+  text === 'Music volume muted.' ? '0' : (/\d+/.exec(text)?.[0] ?? text);
+
+/** The levels heard more than once, whoever said them: each should be heard once. */
+function levelsHeardTwice(heard: Record<string, string[]>): string[] {
+  const levels = Object.values(heard).flat().map(levelSaid);
+  return levels.filter((level, index) => levels.indexOf(level) !== index);
+}
 
 const appSpeech = (speech: FakeExpoSpeech) =>
   speech.calls.flatMap((call) => (call[0] === 'speak' ? [call[1].text] : []));
@@ -209,10 +208,10 @@ describe('everything the user hears of a change', () => {
     ['clamp', 'off', 'off', [], [], []],
     ['clamp', 'on', 'on', [], [], [talkBackSays(60)]],
     ['clamp', 'on', 'off', [], [], [talkBackSays(60)]],
-    ['refusal', 'off', 'on', [app(90), app(47)], [], []],
-    ['refusal', 'off', 'off', [], [], []],
-    ['refusal', 'on', 'on', [], [app(47)], []],
-    ['refusal', 'on', 'off', [], [], []],
+    ['ignored set', 'off', 'on', [app(90), app(47)], [], []],
+    ['ignored set', 'off', 'off', [], [], []],
+    ['ignored set', 'on', 'on', [], [app(47)], []],
+    ['ignored set', 'on', 'off', [], [], []],
     ['safety warning', 'off', 'on', [app(90), app(47)], [], []],
     ['safety warning', 'off', 'off', [], [], []],
     ['safety warning', 'on', 'on', [], [app(47)], []],
@@ -241,18 +240,15 @@ describe('everything the user hears of a change', () => {
       if (voiceFeedback === 'off') await fireEvent.press(voiceFeedbackSwitch());
 
       await perform(phone);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
 
       const heard = {
         spoken: appSpeech(phone.speech),
         announced: phone.accessibility.announced,
         saidByTalkBack: phone.talkBack.said,
       };
+      expect(levelsHeardTwice(heard)).toEqual([]);
       expect(heard).toEqual({ spoken, announced, saidByTalkBack });
-      const levels = Object.values(heard)
-        .flat()
-        .map((text) => /\d+/.exec(text)?.[0]);
-      expect(new Set(levels).size).toBe(levels.length);
     },
   );
 });
@@ -262,9 +258,9 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     library.changeMusicElsewhere(1);
-    await passTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
+    await passFakeTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS - 20);
     expect(feedback.said).toEqual([]);
-    await passTime(20);
+    await passFakeTime(20);
 
     expect(feedback.said).toEqual(['Music volume set to 53 percent.']);
   });
@@ -274,10 +270,10 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
 
     for (let press = 0; press < 4; press += 1) {
       library.changeMusicElsewhere(1);
-      await passTime(1500);
+      await passFakeTime(1500);
     }
     expect(feedback.said).toEqual([]);
-    await passTime(RELEASE_CONTROL_MS - 1500);
+    await passFakeTime(RELEASE_CONTROL_MS - 1500);
 
     expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
   });
@@ -286,13 +282,13 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     const { library, talkBack: feedback } = await startOnPhone({}, true);
 
     library.muteMusicElsewhere();
-    await passTime(0);
+    await passFakeTime(0);
     expect(feedback.said).toEqual(['Music volume muted.']);
     library.changeMusicElsewhere(1);
-    await passTime(0);
+    await passFakeTime(0);
 
     expect(feedback.said).toEqual(['Music volume muted.', 'Music volume set to 53 percent.']);
-    await passTime(ALL_SAID_MS);
+    await passFakeTime(ALL_SAID_MS);
     expect(feedback.said).toHaveLength(2);
   });
 
@@ -306,9 +302,9 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
       begin(phone);
 
       phone.library.changeMusicElsewhere(1);
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
       phone.library.muteMusicElsewhere();
-      await passTime(ALL_SAID_MS);
+      await passFakeTime(ALL_SAID_MS);
 
       expect(phone.talkBack.said).toEqual([]);
     },

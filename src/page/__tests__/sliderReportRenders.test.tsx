@@ -3,6 +3,7 @@ import { createElement, Profiler, type ComponentType, type ReactNode } from 'rea
 
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace, nativeSlider } from '../../../test/nativeSlider';
+import { slider } from '../../../test/screenControls';
 import { VolumeControlPage } from '../VolumeControlPage';
 
 // Each part of the screen is wrapped in a Profiler, which React calls after
@@ -88,12 +89,11 @@ it('on the phone, a slider report renders the slider alone, and the label too wh
   expect([...mockRenders.keys()].sort()).toEqual(
     ['body', 'label', 'screen', 'slider', 'switch row', 'title'].sort(),
   );
-  const slider = screen.getByLabelText('Volume');
-  await nativeSlider.slidingStarts(slider, nativePlace(64));
+  await nativeSlider.slidingStarts(slider(), nativePlace(64));
   mockRenders.clear();
 
   // 51%, 52%, 52% again, 53%.
-  for (const place of [65, 66, 67, 68]) await nativeSlider.reports(slider, nativePlace(place));
+  for (const place of [65, 66, 67, 68]) await nativeSlider.reports(slider(), nativePlace(place));
 
   expect(screen.getByText('Volume: 53%')).toBeOnTheScreen();
   expect(device.requestsNamed('mediaVolume.setVolume')).toHaveLength(4);

@@ -152,7 +152,7 @@ export class _VolumeControlPageState implements FollowedFields {
   }
 
   /**
-   * The stream holds another level than the page set: a limit, a refusal or
+   * The stream holds another level than the page set: a limit, an ignored set or
    * a step that is silent. What it holds is shown and said at once, even
    * while the finger drags (the slider keeps its thumb under the finger).
    */

@@ -1,5 +1,6 @@
+import { levelOfStep, stepOfSet } from '../../../test/androidStreamSteps';
 import { recordingFollower, toldElsewhere, type RecordingFollower } from '../../../test/followers';
-import { eventsDelivered } from '../../../test/time';
+import { realClockEventsDelivered } from '../../../test/realClock';
 import { followMediaStream, type MediaStreamPort } from '../followedStream';
 import type { MediaVolume } from '../services';
 
@@ -9,8 +10,38 @@ const START = 0.2;
 /** What a stream holds for a set of `chosen`: on a phone, its whole step below. */
 type Holding = (chosen: number) => number;
 
-/** Step n of a stream of `steps`, as a phone's library reports it: a float fraction. */
-const step = (n: number, steps: number) => Math.fround(n / steps);
+/** A kind of stream: where it starts, what it holds for each set, and what a row calls it. */
+class StreamKind {
+  constructor(
+    private readonly description: string,
+    readonly start: number,
+    readonly holds: Holding,
+  ) {}
+
+  toString(): string {
+    return this.description;
+  }
+}
+
+/**
+ * A phone's stream of whole steps, as its volume library sets and reports
+ * them; it starts on the step nearest START.
+ */
+const ofSteps = (steps: number, note?: string) =>
+  new StreamKind(
+    note ? `${steps} steps, ${note}` : `${steps} steps`,
+    levelOfStep(Math.round(START * steps), steps),
+    (chosen) => levelOfStep(stepOfSet(chosen, steps), steps),
+  );
+/** A stream that holds every level as chosen. */
+const noSteps = (note?: string) =>
+  new StreamKind(note ? `no steps, ${note}` : 'no steps', START, (chosen) => chosen);
+/** A stream that holds `level` whatever is chosen. */
+const holding = (level: number, description: string) =>
+  new StreamKind(description, START, () => level);
+/** A stream of no steps held at most at `limit`. */
+const limitedTo = (limit: number, note: string) =>
+  new StreamKind(`a limit of ${limit}, ${note}`, START, (chosen) => Math.min(limit, chosen));
 
 /**
  * A media stream in memory. It holds what `holds` says for each set and
@@ -137,45 +168,61 @@ const notHeld = (level: number, saidByScreenReader: boolean) => ({ level, saidBy
 const KEY_LEVEL = 0.95;
 
 describe("the follower's judgement of the reading after a set of the app's own", () => {
-  // The stream starts at 0.2. Each row: what the stream is, the level the
-  // page chose, what the stream holds for it, and whether that is the
-  // page's level (kept) or a set that did not hold. The set's echo is never
-  // told, and a side key afterwards is told as a change made elsewhere.
-  it.each<[string, number, number, typeof KEPT | ReturnType<typeof notHeld>]>([
-    ['15 steps', 0.31, step(4, 15), KEPT],
-    ['15 steps', 0.5, step(7, 15), KEPT],
-    ['15 steps', 0.77, step(11, 15), KEPT],
-    ['25 steps', 0.31, step(7, 25), KEPT],
-    ['25 steps', 0.5, step(12, 25), KEPT],
-    ['25 steps', 0.77, step(19, 25), KEPT],
-    ['30 steps', 0.31, step(9, 30), KEPT],
-    ['30 steps', 0.5, step(15, 30), KEPT],
-    ['30 steps', 0.77, step(23, 30), KEPT],
-    ['150 steps', 0.31, step(46, 150), KEPT],
-    ['150 steps', 0.5, step(75, 150), KEPT],
-    ['150 steps', 0.77, step(115, 150), KEPT],
-    ['15 steps, a whole step reported a hair above the level chosen', 8 / 15, step(8, 15), KEPT],
-    ['no steps', 0.123, 0.123, KEPT],
-    ['no steps, silence chosen', 0, 0, KEPT],
-    ['a rounding less than one of the fewest steps a phone has', 0.5, 0.44, KEPT],
-    ['a rounding more than that', 0.5, 0.43, notHeld(0.43, true)],
-    ['15 steps, 4/128 on the slider: the silent step', 4 / 128, 0, notHeld(0, true)],
+  // Each row: what the stream is, the level the page chose, what the stream
+  // holds for it, and whether that is the page's level (kept) or a set that
+  // did not hold. The set's echo is never told, and a side key afterwards is
+  // told as a change made elsewhere.
+  it.each<[StreamKind, number, number, typeof KEPT | ReturnType<typeof notHeld>]>([
+    [ofSteps(15), 0.31, levelOfStep(4, 15), KEPT],
+    [ofSteps(15), 0.5, levelOfStep(7, 15), KEPT],
+    [ofSteps(15), 0.77, levelOfStep(11, 15), KEPT],
+    [ofSteps(25), 0.31, levelOfStep(7, 25), KEPT],
+    [ofSteps(25), 0.5, levelOfStep(12, 25), KEPT],
+    [ofSteps(25), 0.77, levelOfStep(19, 25), KEPT],
+    [ofSteps(30), 0.31, levelOfStep(9, 30), KEPT],
+    [ofSteps(30), 0.5, levelOfStep(15, 30), KEPT],
+    [ofSteps(30), 0.77, levelOfStep(23, 30), KEPT],
+    [ofSteps(150), 0.31, levelOfStep(46, 150), KEPT],
+    [ofSteps(150), 0.5, levelOfStep(75, 150), KEPT],
+    [ofSteps(150), 0.77, levelOfStep(115, 150), KEPT],
     [
-      'a key pressed as the set was made: above the level chosen',
-      0.5,
-      step(8, 15),
-      notHeld(step(8, 15), true),
+      ofSteps(15, 'a whole step reported a hair above the level chosen'),
+      8 / 15,
+      levelOfStep(8, 15),
+      KEPT,
     ],
-    ['a limit of 0.6, a set below it', 0.4, 0.4, KEPT],
-    ['a limit of 0.6', 0.9, 0.6, notHeld(0.6, true)],
-    ['a refusal, or the hearing-safety warning', 0.9, START, notHeld(START, false)],
-    ['15 steps, the level chosen rounded down to the step the stream is on', 0.25, START, KEPT],
-  ])('%s: a set of %s held as %s is %j', async (_stream, chosen, held, outcome) => {
-    const stream = new InMemoryStream(START, () => held);
+    [noSteps(), 0.123, 0.123, KEPT],
+    [noSteps('silence chosen'), 0, 0, KEPT],
+    [holding(0.44, 'a rounding less than one of the fewest steps a phone has'), 0.5, 0.44, KEPT],
+    [holding(0.43, 'a rounding more than that'), 0.5, 0.43, notHeld(0.43, true)],
+    [ofSteps(15, '4/128 on the slider: the silent step'), 4 / 128, 0, notHeld(0, true)],
+    [
+      holding(levelOfStep(8, 15), 'a key pressed as the set was made: above the level chosen'),
+      0.5,
+      levelOfStep(8, 15),
+      notHeld(levelOfStep(8, 15), true),
+    ],
+    [limitedTo(0.6, 'a set below it'), 0.4, 0.4, KEPT],
+    [limitedTo(0.6, 'a set above it'), 0.9, 0.6, notHeld(0.6, true)],
+    [
+      holding(START, 'an ignored set, or one parked behind the hearing-safety warning'),
+      0.9,
+      START,
+      notHeld(START, false),
+    ],
+    [
+      ofSteps(15, 'the level chosen rounded down to the step the stream is on'),
+      0.25,
+      levelOfStep(3, 15),
+      KEPT,
+    ],
+  ])('%s: a set of %s held as %s is %j', async (kind, chosen, held, outcome) => {
+    const stream = new InMemoryStream(kind.start, kind.holds);
     const { mediaVolume, follower } = await follow(stream);
 
     await mediaVolume.setVolume(chosen);
-    await eventsDelivered();
+    await realClockEventsDelivered();
+    expect(stream.level).toBe(held);
 
     if (outcome === KEPT) {
       expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
@@ -190,12 +237,12 @@ describe("the follower's judgement of the reading after a set of the app's own",
     }
 
     stream.changeElsewhere(KEY_LEVEL);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(told(follower).changedElsewhere).toEqual([[KEY_LEVEL, true]]);
   });
 
   it.each([
-    { held: step(7, 15), page: 0.5 },
+    { held: levelOfStep(7, 15), page: 0.5 },
     { held: 0.3, page: 0.3 },
   ])(
     "judges the page's reading of $held, made while a set of 0.5 is being read, as the set will be",
@@ -216,16 +263,17 @@ describe("the follower's judgement of the reading after a set of the app's own",
 
 describe('the readings of a followed stream', () => {
   it("tells none of a drag's sets, echoed at their steps, and reads the stream at most once while a reading is out", async () => {
-    const stream = new InMemoryStream(START, (chosen) => step(Math.trunc(chosen * 15), 15));
+    const { start, holds } = ofSteps(15);
+    const stream = new InMemoryStream(start, holds);
     const { mediaVolume, follower } = await follow(stream);
     stream.holdAnswers();
     const readingsBefore = stream.readingsAsked;
 
     for (let place = 64; place <= 90; place += 1) void mediaVolume.setVolume(place / 128);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(stream.readingsAsked - readingsBefore).toBe(1);
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(stream.readingsAsked - readingsBefore).toBe(2);
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
@@ -239,9 +287,9 @@ describe('the readings of a followed stream', () => {
 
     void mediaVolume.setVolume(0.5);
     stream.changeElsewhere(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [[0.6, true]] });
   });
@@ -254,7 +302,7 @@ describe('the readings of a followed stream', () => {
     void mediaVolume.setVolume(0.5);
     void mediaVolume.setVolume(0.7);
     stream.answerReadings();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
@@ -279,9 +327,9 @@ describe('the readings of a followed stream', () => {
     const { follower } = await follow(stream);
 
     change(stream);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     stream.checkOutputs();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
   });
@@ -313,12 +361,12 @@ describe('the readings of a followed stream', () => {
 
       stream.changeReportedLater(0.6);
       stream.checkOutputs();
-      await eventsDelivered();
+      await realClockEventsDelivered();
       stream.changeReportedLater(reported);
       stream.report();
-      await eventsDelivered();
+      await realClockEventsDelivered();
       stream.report();
-      await eventsDelivered();
+      await realClockEventsDelivered();
 
       expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
     },
@@ -331,7 +379,7 @@ describe('the readings of a followed stream', () => {
 
     stream.comeBack();
     stream.comeBack();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(follower.returnedToForeground).toHaveBeenCalledTimes(2);
     expect(stream.readingsAsked).toBe(readingsBefore);
@@ -349,7 +397,7 @@ describe('following a stream', () => {
     first.remove();
     first.remove();
     stream.changeElsewhere(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(toldElsewhere(first.follower)).toEqual([]);
     expect(toldElsewhere(secondFollower)).toEqual([0.6]);
 
@@ -387,7 +435,7 @@ describe('following a stream', () => {
 
     await expect(mediaVolume.setVolume(0.9)).rejects.toBe(failure);
     await mediaVolume.setVolume(0.6);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.6);

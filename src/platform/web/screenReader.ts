@@ -1,8 +1,8 @@
 import { request } from '../request';
+import { createTalkBackVolumeFeedback } from '../talkBackVolumeFeedback';
 import type { ScreenReader, Timers } from '../services';
 import type { StreamBroadcastReceiver } from './phone/stream';
 import { readPreviewSettings } from './previewSettings';
-import { createPreviewVolumeFeedback } from './screenReaderVolumeFeedback';
 
 // Seen by assistive technology, not by the eye.
 const VISUALLY_HIDDEN: Partial<CSSStyleDeclaration> = {
@@ -38,7 +38,14 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
     line.textContent = text;
     region?.replaceChildren(line);
   };
-  const volumeFeedback = createPreviewVolumeFeedback(timers, write);
+  // The stream's level as its last broadcast told it. The simulated stream
+  // holds a fraction, not an index, so it is read as an index of at most 1.
+  let level = 0;
+  const volumeFeedback = createTalkBackVolumeFeedback(
+    timers,
+    () => ({ index: level, max: 1 }),
+    write,
+  );
   return {
     follow: (onRunning) =>
       request(() => {
@@ -59,12 +66,17 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
         write(text);
       }),
     // Broadcasts come only after the stream's first request, so the address may be read.
+    // The simulated stream broadcasts only a change of its level.
     hearBroadcasts: {
-      volumeChanged: (level) => {
-        if (running()) volumeFeedback.volumeChanged(level);
+      volumeChanged: (changedTo) => {
+        if (!running()) return;
+        level = changedTo;
+        volumeFeedback.volumeChanged(true);
       },
-      muteChanged: (muted, level) => {
-        if (running()) volumeFeedback.muteChanged(muted, level);
+      muteChanged: (muted, levelNow) => {
+        if (!running()) return;
+        level = levelNow;
+        volumeFeedback.muteChanged(muted);
       },
     },
   };

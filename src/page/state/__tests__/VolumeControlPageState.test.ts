@@ -14,24 +14,30 @@ import {
 fakeTimersInEachTest();
 
 describe('creation and start-up', () => {
-  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume, waiting for none of them', () => {
+  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume and the screen reader, waiting for none of them', () => {
     const device = new FakeDevice();
     const page = new _VolumeControlPageState(device.services);
     expect(device.requests).toEqual([['createSpeechEngine']]);
 
     page.startUp();
 
-    expect(device.requests).toEqual([
-      ['createSpeechEngine'],
-      ['wakeLock.enable'],
-      ['mediaVolume.getVolume'],
-      ['timers.startOneShot', COUNTDOWN_MS],
-      ['speech.setSpeechRate', 0.5],
-      ['speech.setVolume', 1],
-      ['speech.setPitch', 1],
-      ['mediaVolume.follow'],
-      ['screenReader.follow'],
-    ]);
+    // All asked within startUp, each once, with the reading still out: none
+    // waits for another's answer, and in what order they go does not matter.
+    const asked = device.requests.slice(1);
+    expect(asked).toHaveLength(8);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        ['wakeLock.enable'],
+        ['mediaVolume.getVolume'],
+        ['timers.startOneShot', COUNTDOWN_MS],
+        ['speech.setSpeechRate', 0.5],
+        ['speech.setVolume', 1],
+        ['speech.setPitch', 1],
+        ['mediaVolume.follow'],
+        ['screenReader.follow'],
+      ]),
+    );
+    // The first frame, drawn before any answer.
     expect(page.currentVolume).toBe(0.5);
     expect(page.voiceFeedbackEnabled).toBe(true);
     expect(page.isInactive).toBe(false);

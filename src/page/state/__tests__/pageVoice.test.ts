@@ -77,9 +77,9 @@ describe('with a screen reader, which is then the voice', () => {
       page._onVolumeChanged(0.9);
       await device.holdInsteadOfSet(0.7);
     },
-    'a set the phone refused': async (device: FakeDevice, page: _VolumeControlPageState) => {
+    'an ignored set': async (device: FakeDevice, page: _VolumeControlPageState) => {
       page._onVolumeChanged(0.9);
-      await device.holdInsteadOfSet(0.7, false);
+      await device.ignoreSet(0.7);
     },
   };
 
@@ -94,8 +94,8 @@ describe('with a screen reader, which is then the voice', () => {
     ['off', 'a switch of output', 'off', [], []],
     ['off', 'a set clamped to a limit', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
     ['off', 'a set clamped to a limit', 'off', [], []],
-    ['off', 'a set the phone refused', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
-    ['off', 'a set the phone refused', 'off', [], []],
+    ['off', 'an ignored set', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'an ignored set', 'off', [], []],
     ['on', 'slider', 'on', [], []],
     ['on', 'slider', 'off', [], []],
     ['on', 'a side key', 'on', [], []],
@@ -104,8 +104,8 @@ describe('with a screen reader, which is then the voice', () => {
     ['on', 'a switch of output', 'off', [], []],
     ['on', 'a set clamped to a limit', 'on', [], []],
     ['on', 'a set clamped to a limit', 'off', [], []],
-    ['on', 'a set the phone refused', 'on', [], ['Volume 70 percent']],
-    ['on', 'a set the phone refused', 'off', [], []],
+    ['on', 'an ignored set', 'on', [], ['Volume 70 percent']],
+    ['on', 'an ignored set', 'off', [], []],
   ])(
     'screen reader %s, a change from %s, voice feedback %s',
     async (screenReader, source, voiceFeedback, expectSpoken, expectAnnounced) => {

@@ -9,7 +9,7 @@ import { installAndroidPhone, type AndroidPhone } from '../../../../test/android
 import type { PhoneStream } from '../../../../test/androidVolumeLibrary';
 import { FakeExpoSpeech } from '../../../../test/fakeExpoSpeech';
 import { recordingFollower, toldElsewhere } from '../../../../test/followers';
-import { eventsDelivered, nextEvents } from '../../../../test/time';
+import { realClockEventsDelivered, realClockNextEvents } from '../../../../test/realClock';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { DeviceServices, MediaVolume, SpeechEngine } from '../../services';
 import { createDeviceServices } from '../device';
@@ -41,7 +41,7 @@ async function outcome(promise: Promise<unknown>): Promise<'pending' | 'resolved
     () => (state = 'resolved'),
     () => (state = 'rejected'),
   );
-  await nextEvents();
+  await realClockNextEvents();
   return state;
 }
 
@@ -49,7 +49,7 @@ async function outcome(promise: Promise<unknown>): Promise<'pending' | 'resolved
 async function handleOnEngineUp(): Promise<SpeechEngine> {
   const handle = createDeviceServices().createSpeechEngine();
   await handle.setSpeechRate(0.5);
-  await nextEvents();
+  await realClockNextEvents();
   return handle;
 }
 
@@ -66,7 +66,7 @@ describe('Android speech', () => {
     await engine.setSpeechRate(0.5);
     await engine.setVolume(0.8);
     await engine.setPitch(1.2);
-    await nextEvents();
+    await realClockNextEvents();
     engine.speak('Volume 10 percent');
     await engine.setSpeechRate(0.7);
     engine.speak('Volume 20 percent');
@@ -110,11 +110,11 @@ describe('Android speech while the engine starts', () => {
       handle.speak(text),
     );
     const newest = handle.speak('Volume 90 percent');
-    await nextEvents();
+    await realClockNextEvents();
     expect(speech.calls).toEqual([['getAvailableVoicesAsync']]);
 
     speech.finishStarting();
-    await nextEvents();
+    await realClockNextEvents();
     speech.finishAll();
 
     expect(saidTexts()).toEqual(['Volume 90 percent']);
@@ -129,7 +129,7 @@ describe('Android speech while the engine starts', () => {
     await handle.stop();
 
     speech.finishStarting();
-    await nextEvents();
+    await realClockNextEvents();
 
     expect(saidTexts()).toEqual([]);
     expect(await outcome(dropped)).toBe('resolved');
@@ -143,7 +143,7 @@ describe('Android speech while the engine starts', () => {
     handle.speak('Volume 45 percent');
 
     speech.finishStarting();
-    await nextEvents();
+    await realClockNextEvents();
 
     expect(saidTexts()).toEqual(['Volume 45 percent']);
   });
@@ -152,7 +152,7 @@ describe('Android speech while the engine starts', () => {
     const handle = createDeviceServices().createSpeechEngine();
     await handle.setSpeechRate(0.5);
     speech.finishStarting();
-    await nextEvents();
+    await realClockNextEvents();
 
     handle.speak('Volume 10 percent');
     handle.speak('Volume 20 percent');
@@ -213,7 +213,7 @@ describe('Android speech: what a speak promises', () => {
     const handle = createDeviceServices().createSpeechEngine();
     await handle.setSpeechRate(0.5);
     speech.failStarting();
-    await nextEvents();
+    await realClockNextEvents();
 
     const failure = handle.speak('Volume 10 percent').catch((error: unknown) => error);
 
@@ -241,14 +241,14 @@ describe('Android speech after its engine was shut down with an earlier activity
   beforeEach(async () => {
     phoneWithSpeech(new FakeExpoSpeech());
     jest.mocked(reloadAppAsync).mockImplementation(phone.activities.reloadAppAsync);
-    await nextEvents();
+    await realClockNextEvents();
   });
 
   /** The app goes to the background and comes back to the front in the same activity. */
   async function awayAndBack(): Promise<void> {
     phone.goToBackground();
     phone.comeBack();
-    await nextEvents();
+    await realClockNextEvents();
   }
 
   /** A page's handle that spoke, and whose activity was then destroyed, its engine with it. */
@@ -256,7 +256,7 @@ describe('Android speech after its engine was shut down with an earlier activity
     const earlier = services.createSpeechEngine();
     await earlier.setSpeechRate(0.5);
     speech.finishStarting();
-    await nextEvents();
+    await realClockNextEvents();
     earlier.speak('Volume 10 percent');
     speech.shutDown();
     await earlier.stop();
@@ -266,7 +266,7 @@ describe('Android speech after its engine was shut down with an earlier activity
   async function handleOfNewPage(services: DeviceServices): Promise<SpeechEngine> {
     const handle = services.createSpeechEngine();
     await handle.setSpeechRate(0.5);
-    await nextEvents();
+    await realClockNextEvents();
     return handle;
   }
 
@@ -286,7 +286,7 @@ describe('Android speech after its engine was shut down with an earlier activity
     await shutDownInThisRun(services);
     phone.goToBackground();
     phone.activities.destroy(phone.activity);
-    await nextEvents();
+    await realClockNextEvents();
     const newActivity = phone.activities.create();
 
     await handleOfNewPage(services);
@@ -294,7 +294,7 @@ describe('Android speech after its engine was shut down with an earlier activity
     expect(reloadAppAsync).not.toHaveBeenCalled();
 
     phone.comeBack(newActivity);
-    await nextEvents();
+    await realClockNextEvents();
     expect(phone.activities.reloads).toHaveLength(1);
     await awayAndBack();
 
@@ -306,13 +306,13 @@ describe('Android speech after its engine was shut down with an earlier activity
     const services = createDeviceServices();
     await shutDownInThisRun(services);
     phone.goToBackground();
-    await nextEvents();
+    await realClockNextEvents();
     await handleOfNewPage(services);
 
     phone.comeBack();
     phone.goToBackground();
     phone.comeBack();
-    await nextEvents();
+    await realClockNextEvents();
 
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
     expect(await takeUnhandledRejections()).toEqual([VOICES_FAILURE]);
@@ -325,8 +325,8 @@ describe('Android speech after its engine was shut down with an earlier activity
     jest.mocked(reloadAppAsync).mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
 
     await handleOfNewPage(services);
-    await nextEvents();
-    await nextEvents();
+    await realClockNextEvents();
+    await realClockNextEvents();
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
 
     await awayAndBack();
@@ -384,7 +384,7 @@ describe('Android speech on an engine that never answers', () => {
       if (shutDownEarlier) {
         await services.createSpeechEngine().setSpeechRate(0.5);
         speech.finishStarting();
-        await nextEvents();
+        await realClockNextEvents();
         speech.shutDown();
       }
       const handle = services.createSpeechEngine();
@@ -450,7 +450,7 @@ describe('the Android wake lock', () => {
     const awayAndBack = async () => {
       phone.goToBackground();
       phone.comeBack();
-      await nextEvents();
+      await realClockNextEvents();
       phone.keepAwake.runModuleCalls();
     };
     /** The library's thread runs the calls made so far, and the request answers. */
@@ -558,7 +558,7 @@ describe('following the Android media volume', () => {
 
     phone.library.changeOtherStream('ring');
     phone.library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(8)]);
   });
@@ -570,12 +570,12 @@ describe('following the Android media volume', () => {
     const { listener } = await follow(mediaVolume);
 
     for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(toldElsewhere(listener)).toEqual([]);
     await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
 
     phone.library.changeMusicElsewhere(-1);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     // 0.77 is step 19 of 25.
     expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(18)]);
     await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(18));
@@ -589,7 +589,7 @@ describe('following the Android media volume', () => {
     first.remove();
     first.remove();
     phone.library.changeMusicElsewhere(1);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(phone.library.nativeAddListenerCalls).toBe(1);
     expect(toldElsewhere(second.listener)).toEqual([phone.library.levelOf(8)]);
@@ -606,12 +606,12 @@ describe('following the Android media volume', () => {
 
     phone.goToBackground();
     phone.library.changeMusicElsewhere(3);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(toldElsewhere(listener)).toEqual([]);
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
 
     phone.comeBack();
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
     await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(10));
   });
@@ -631,7 +631,7 @@ describe('following the Android media volume', () => {
 
       await expect(mediaVolume.follow(listener)).rejects.toBe(failure);
       phone.library.changeMusicElsewhere(1);
-      await eventsDelivered();
+      await realClockEventsDelivered();
 
       expect(listener.changedElsewhere).not.toHaveBeenCalled();
       expect(phone.library.nativeAddListenerCalls).toBe(phone.library.nativeRemoveListenersCalls);
@@ -644,7 +644,7 @@ describe('the Android screen reader', () => {
   let stop: () => void;
 
   /** Lets the module's answers and events, all later events, arrive. */
-  const answered = nextEvents;
+  const answered = realClockNextEvents;
 
   beforeEach(async () => {
     told = [];

@@ -2,7 +2,7 @@
  * @jest-environment ./test/browserEnvironment.js
  */
 import { recordingFollower, toldElsewhere } from '../../../../test/followers';
-import { eventsDelivered, nextEvents } from '../../../../test/time';
+import { realClockEventsDelivered, realClockNextEvents } from '../../../../test/realClock';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { controlVisibility, restoreVisibility, showPage } from '../../../../test/visibility';
 import type { MediaVolume, ScreenWakeLock } from '../../services';
@@ -342,7 +342,7 @@ describe('the wake lock', () => {
     return { request, grantPending: () => grants.splice(0).forEach((grant) => grant()) };
   }
   /** Lets the browser's answer to a request taken on return to sight arrive. */
-  const lockTaken = nextEvents;
+  const lockTaken = realClockNextEvents;
   const released: ScreenWakeLock[] = [];
   /** A wake lock released after the test, as the page releases it at tear-down. */
   function pageWakeLock(): ScreenWakeLock {
@@ -554,7 +554,7 @@ describe('following the simulated media stream', () => {
       press(key);
 
       expect(indicatorPercent()).toBe(percent);
-      await eventsDelivered();
+      await realClockEventsDelivered();
       expect(told()).toEqual([to]);
       await expect(mediaVolume.getVolume()).resolves.toBe(to);
     },
@@ -567,7 +567,7 @@ describe('following the simulated media stream', () => {
     const { told } = await followPreviewAt(`?mediaVolume=${from}`);
 
     press(key);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(indicatorPercent()).toBe(String(from * 100));
     expect(told()).toEqual([]);
@@ -581,7 +581,7 @@ describe('following the simulated media stream', () => {
     press('+', { ctrlKey: true });
     press('-', { metaKey: true });
     press('h', { ctrlKey: true });
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told()).toEqual([]);
     expect(volumeIndicator()).toBeNull();
@@ -609,12 +609,12 @@ describe('following the simulated media stream', () => {
     const { mediaVolume, told } = await followPreviewAt('?volumeSteps=15');
 
     for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(told()).toEqual([]);
     await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
 
     press('+');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     expect(told()).toEqual([12 / 15]);
   });
 
@@ -627,7 +627,7 @@ describe('following the simulated media stream', () => {
     const { mediaVolume, listener } = await followPreviewAt(row.query);
 
     await mediaVolume.setVolume(row.set);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(Number(localStorage.getItem(LEVEL_STORAGE_KEY))).toBe(row.held);
     expect(indicatorPercent()).toBe(row.percent);
@@ -640,7 +640,7 @@ describe('following the simulated media stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
 
     await expect(mediaVolume.setVolume(0.8)).resolves.toBeUndefined();
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.3');
     expect(indicatorPercent()).toBe('30');
@@ -653,9 +653,9 @@ describe('following the simulated media stream', () => {
     await expect(mediaVolume.getVolume()).resolves.toBe(0.6);
 
     press('+');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     press('-');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told()).toEqual([8 / 15]);
   });
@@ -669,7 +669,7 @@ describe('following the simulated media stream', () => {
     otherTabKeeps(LEVEL_STORAGE_KEY, 'loud');
     otherTabKeeps(null, null);
     otherTabKeeps(LEVEL_STORAGE_KEY, '0.25');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told()).toEqual([0.25]);
     await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
@@ -678,10 +678,10 @@ describe('following the simulated media stream', () => {
   it('follows a level another tab kept while its own stream is muted', async () => {
     const { mediaVolume, told } = await followPreviewAt('?mediaVolume=0.5');
     await mediaVolume.setVolume(0);
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(told()).toEqual([0.25]);
     await expect(mediaVolume.getVolume()).resolves.toBe(0.25);
@@ -722,7 +722,7 @@ describe('following the simulated media stream', () => {
     press('h');
     window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.25' }));
     document.dispatchEvent(new Event('visibilitychange'));
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(listener.changedElsewhere).not.toHaveBeenCalled();
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
@@ -740,14 +740,14 @@ describe('the simulated headphones', () => {
 
     press('h');
     expect(indicatorPercent()).toBe('20');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     await mediaVolume.setVolume(0.3);
-    await eventsDelivered();
+    await realClockEventsDelivered();
     press('H');
     expect(indicatorPercent()).toBe('50');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(listener.changedElsewhere.mock.calls).toEqual([
       [0.2, false],
@@ -763,12 +763,12 @@ describe('the simulated headphones', () => {
   it('step with the side keys while in, and the speaker keeps its level', async () => {
     const { mediaVolume, listener } = await followPreviewAt('?mediaVolume=0.5');
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     press('+');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(listener.changedElsewhere.mock.calls).toEqual([
       [0.2, false],
@@ -781,13 +781,13 @@ describe('the simulated headphones', () => {
   it("take another tab's level for the speaker, shown once they are pulled out", async () => {
     const { mediaVolume, listener } = await followPreviewAt('?mediaVolume=0.5');
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     window.dispatchEvent(new StorageEvent('storage', { key: LEVEL_STORAGE_KEY, newValue: '0.7' }));
-    await eventsDelivered();
+    await realClockEventsDelivered();
     await expect(mediaVolume.getVolume()).resolves.toBe(0.2);
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     expect(listener.changedElsewhere.mock.calls).toEqual([
       [0.2, false],
@@ -805,7 +805,7 @@ describe('the simulated headphones', () => {
     const { mediaVolume } = await followPreviewAt(query);
 
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
 
     await expect(mediaVolume.getVolume()).resolves.toBe(level);
     expect(warn).not.toHaveBeenCalled();
@@ -903,7 +903,7 @@ describe('a malformed setting in the page URL', () => {
     await mediaVolume.setVolume(0.9);
     expect(localStorage.getItem(LEVEL_STORAGE_KEY)).toBe('0.9');
     press('h');
-    await eventsDelivered();
+    await realClockEventsDelivered();
     await expect(mediaVolume.getVolume()).resolves.toBe(0.2);
     expect(running).toEqual([false]);
 

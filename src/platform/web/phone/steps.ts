@@ -13,7 +13,11 @@ function stepAt(level: number, steps: number): number | null {
   return Math.abs(level - nearest / steps) <= ON_STEP ? nearest : null;
 }
 
-/** The level rounded down to a whole step, as a phone stores a set. */
+/**
+ * The level rounded down to a whole step, as a phone stores a set, in exact
+ * steps: a level on a step stays on it, where the phone's library, which
+ * multiplies in float, may land one lower (0.42 of 150 steps holds 62).
+ */
 export function roundDownToStep(level: number, steps: number): number {
   return (stepAt(level, steps) ?? Math.floor(level * steps)) / steps;
 }

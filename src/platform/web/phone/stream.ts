@@ -108,7 +108,7 @@ class SimulatedStream {
       throw new Error('The simulated media volume refused the set (?volumeSet=fail).');
     }
     if (!Number.isFinite(level)) throw new RangeError(`Not a volume level: ${level}`);
-    // As a phone's hearing-safety warning parks a set on headphones: answered, and the stream stays.
+    // An ignored set: answered, and the stream stays where it was.
     if (this.settings.volumeSet === 'ignore') {
       this.hold(this.outputLevel, this.muted);
       return;

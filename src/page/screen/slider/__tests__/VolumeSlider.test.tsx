@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeDevice } from '../../../../../test/fakeDevice';
 import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';
+import { slider } from '../../../../../test/screenControls';
 import { VolumeControlPage } from '../../../VolumeControlPage';
 
 async function startPage(reading: number | null) {
@@ -10,8 +11,6 @@ async function startPage(reading: number | null) {
   await act(() => device.answerVolumeReading(reading));
   return device;
 }
-
-const slider = () => screen.getByLabelText('Volume');
 
 // The page's fades run on timers; fake ones keep them inside the test's control.
 beforeEach(() => {

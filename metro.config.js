@@ -40,11 +40,6 @@ const leftOutModules = [
   ),
 ];
 
-// Paper's colour library reaches the table of colour names twice, through
-// color-string and through color-convert, each with its own copy of
-// color-name; the copies are the same file, so the bundle takes one.
-const colorNames = require.resolve('color-name', { paths: [__dirname] });
-
 function leftOutModuleFor(context, moduleName, platform) {
   const match = leftOutModules.find(
     ({ origin, moduleNames, platforms }) =>
@@ -56,8 +51,7 @@ function leftOutModuleFor(context, moduleName, platform) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const replacement =
-    moduleName === 'color-name' ? colorNames : leftOutModuleFor(context, moduleName, platform);
+  const replacement = leftOutModuleFor(context, moduleName, platform);
   return replacement
     ? { type: 'sourceFile', filePath: replacement }
     : context.resolveRequest(context, moduleName, platform);

@@ -4,5 +4,5 @@
  * library at each render.
  */
 export function withOpacity(opaque: string, opacity: number): string {
-  return opaque.replace(/^rgba\((\d+), (\d+), (\d+), 1\)$/, `rgba($1, $2, $3, ${opacity})`);
+  return `${opaque.slice(0, -'1)'.length)}${opacity})`;
 }

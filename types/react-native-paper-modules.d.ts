@@ -21,9 +21,6 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
 declare module 'react-native-paper/lib/module/components/Switch/utils' {
   export { getSwitchColor } from 'react-native-paper/lib/typescript/components/Switch/utils';
 }
-declare module 'react-native-paper/lib/module/components/TouchableRipple/utils' {
-  export { getTouchableRippleColors } from 'react-native-paper/lib/typescript/components/TouchableRipple/utils';
-}
 declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
   export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple.native';
 }

@@ -13,6 +13,11 @@ import { TitleBar } from '../TitleBar';
 import { RowRipple } from '../switchRow/RowRipple';
 import { switchColours } from '../switchRow/switchColours';
 
+// The screen draws some of Paper's components with lighter parts of its own,
+// copying what Paper computes for them in the dark theme. Each copy is checked
+// against Paper's own code here, so an upgrade of Paper that changes its look
+// fails a test rather than leaving the screen behind.
+
 // Paper's touchable ripples natively only on a known Android version, which
 // jest's platform lacks: this is a phone of today, where the ripple of a
 // borderless row is drawn in the foreground.
@@ -21,11 +26,6 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => {
   Object.defineProperty(platform.default, 'Version', { value: 35 });
   return platform;
 });
-
-// The screen draws some of Paper's components with lighter parts of its own,
-// copying what Paper computes for them in the dark theme. Each copy is checked
-// against Paper's own code here, so an upgrade of Paper that changes its look
-// fails a test rather than leaving the screen behind.
 
 type Host = NonNullable<ReturnType<typeof screen.getByTestId>['parent']>;
 

@@ -19,11 +19,11 @@ import { switchColours } from '../switchRow/switchColours';
 // fails a test rather than leaving the screen behind.
 
 // Paper's touchable ripples natively only on a known Android version, which
-// jest's platform lacks: this is a phone of today, where the ripple of a
-// borderless row is drawn in the foreground.
+// jest's platform lacks: this is Android 9, the first to draw the ripple of a
+// borderless row in the foreground, so that either side raising that bar shows.
 jest.mock('react-native/Libraries/Utilities/Platform', () => {
   const platform = jest.requireActual('react-native/Libraries/Utilities/Platform');
-  Object.defineProperty(platform.default, 'Version', { value: 35 });
+  Object.defineProperty(platform.default, 'Version', { value: 28 });
   return platform;
 });
 

@@ -2,9 +2,9 @@
 /* global __dirname */
 // The modules the bundles leave out: each rule swaps a module the app never
 // uses for a stand-in, where one file of a library asks for it. A rule leans
-// on the library's own layout, so the bundle checks ask metro.config.js to
-// record each match (in the file named by LEFT_OUT_MATCHES) and fail for a
-// rule that never matched in a bundle it is meant for.
+// on the library's own layout, so the bundle checks have each match recorded
+// (in the file LEFT_OUT_MATCHES names) and fail for a rule that never matched
+// in a bundle it is meant for (scripts/leftOutModulesMatched.js).
 const fs = require('node:fs');
 const path = require('node:path');
 

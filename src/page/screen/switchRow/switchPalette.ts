@@ -1,6 +1,7 @@
 // Paper's switch colours its parts from the dark theme's primary and two
-// greys of its older palette; written out here, they cost no colour library
-// at each render and no old palette in the bundle. The screen's tests hold
+// greys of its older palette. Here the primary's shade is made without Paper's
+// colour library and the greys are written out, so they cost no colour maths
+// at each render and no old palette in the bundle; the screen's tests hold
 // them to Paper's (paperCopies.test.tsx).
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 

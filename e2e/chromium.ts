@@ -100,7 +100,11 @@ export function servedFolder(dir: string, addressVariable: string): WebServer {
   };
 }
 
-/** A fresh web build in buildDir, served on a free port on 127.0.0.1, by default as the tests' baseURL. */
+/**
+ * A fresh web build in buildDir, served on a free port on 127.0.0.1, by
+ * default as the tests' baseURL; the build fails when a stand-in of Metro's
+ * no longer matches (scripts/export-web.js).
+ */
 export function servedWebBuild(
   buildDir: string,
   addressVariable = 'playwright_test_base_url',
@@ -109,6 +113,6 @@ export function servedWebBuild(
   // Always a fresh build: a stale one would show old code.
   return {
     ...served,
-    command: `npx expo export --platform web --output-dir ${buildDir} && ${served.command}`,
+    command: `node scripts/export-web.js ${buildDir} && ${served.command}`,
   };
 }

@@ -4,7 +4,7 @@
 // (Metro, then Hermes bytecode), into a scratch folder, and reports its size.
 // A change that breaks only the Android bundle, such as an import that exists
 // only on the web or syntax Hermes rejects, fails here with the bundler's own
-// message.
+// message, and so does a rule of metro/leftOutModules.js that never matched.
 //
 //   node scripts/check-android-bundle.js
 const { execFile } = require('node:child_process');
@@ -14,21 +14,23 @@ const path = require('node:path');
 const { promisify } = require('node:util');
 
 const { record } = require('./android-check/parsed');
+const { exportWithLeftOutModulesMatched } = require('./leftOutModulesMatched');
 
 const appDir = path.resolve(__dirname, '..');
 
 /**
  * Runs `expo export` for Android into outputDir; it needs no network.
  * @param {string} outputDir
+ * @param {NodeJS.ProcessEnv} env
  */
-async function exportAndroid(outputDir) {
+async function exportAndroid(outputDir, env) {
   try {
     await promisify(execFile)(
       'npx',
       ['--no-install', 'expo', 'export', '--platform', 'android', '--output-dir', outputDir],
       {
         cwd: appDir,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
         maxBuffer: 64 * 1024 * 1024,
       },
     );
@@ -58,7 +60,7 @@ async function main() {
   const started = Date.now();
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'calverin-android-bundle-'));
   try {
-    await exportAndroid(outputDir);
+    await exportWithLeftOutModulesMatched('android', (env) => exportAndroid(outputDir, env));
     const bundle = bundleFile(outputDir);
     const { size } = fs.statSync(bundle);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);

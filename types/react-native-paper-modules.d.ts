@@ -17,3 +17,16 @@ declare module 'react-native-paper/lib/module/core/theming' {
 declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
   export { MD3DarkTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/DarkTheme';
 }
+// The tests compare the app's copies of Paper's looks with what these compute.
+declare module 'react-native-paper/lib/module/components/Switch/utils' {
+  export { getSwitchColor } from 'react-native-paper/lib/typescript/components/Switch/utils';
+}
+declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
+  export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple.native';
+}
+declare module 'react-native-paper/lib/module/components/Appbar/AppbarHeader' {
+  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarHeader';
+}
+declare module 'react-native-paper/lib/module/components/Appbar/AppbarContent' {
+  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarContent';
+}

@@ -8,7 +8,8 @@ type Props = { title: string };
 /**
  * Paper's small title bar with no elevation, drawn as its header and title
  * draw it: their surface, shadow and subtitle colour would load code that a
- * bar with a title alone never uses.
+ * bar with a title alone never uses. Its measures are the header's and the
+ * title's own, and __tests__/paperCopies.test.tsx holds them to Paper's.
  */
 export function TitleBar({ title }: Props) {
   const { colors } = useTheme();

@@ -1,22 +1,29 @@
 // `npm run bench`: builds the app's production web export and the toolkit
-// page's (bench/toolkit/), serves them and the plain-DOM reference page on
-// 127.0.0.1, and measures all three in the system's Chromium. Its files live
+// pages' (bench/toolkit/: the toolkit page and its per-report floor), serves
+// them and the plain-DOM reference page on 127.0.0.1, and measures all four in
+// the system's Chromium. Its files live
 // apart from the tests', so both can run at once.
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
 import { phoneInSystemChromium, servedFolder, servedWebBuild } from '../e2e/chromium';
-import { benchWorkDir, toolkitAndroidBuildDir, toolkitWebBuildDir, webBuildDir } from './paths';
+import {
+  benchWorkDir,
+  floorWebBuildDir,
+  toolkitAndroidBuildDir,
+  toolkitWebBuildDir,
+  webBuildDir,
+} from './paths';
 
 const projectRoot = path.resolve(__dirname, '..');
-/** The work per slider report alone (`BENCH_ONLY=work`) needs no toolkit page. */
+/** The work per slider report alone (`BENCH_ONLY=work`) needs no toolkit page, only its floor. */
 const workOnly = process.env.BENCH_ONLY === 'work';
 
-/** The toolkit page, exported for the web and for Android, then its web export served. */
-function servedToolkitPage() {
-  const served = servedFolder(toolkitWebBuildDir, 'bench_toolkit_url');
-  const build = `node bench/toolkit/exportToolkitPage.js ${toolkitWebBuildDir} ${toolkitAndroidBuildDir}`;
-  return { ...served, command: `${build} && ${served.command}` };
+/** A page of bench/toolkit/, exported for the platforms given, then its web export served. */
+function servedToolkitPage(page: string, webDir: string, addressVariable: string, more = '') {
+  const served = servedFolder(webDir, addressVariable);
+  const build = `node bench/toolkit/exportToolkitPage.js ${page} web ${webDir} ${more}`;
+  return { ...served, command: `${build} && ${served.command}`, cwd: projectRoot };
 }
 
 export default defineConfig({
@@ -31,7 +38,17 @@ export default defineConfig({
   // Served from the project root, as the tests serve it, whatever folder this config is in.
   webServer: [
     { ...servedWebBuild(webBuildDir, 'bench_app_url'), cwd: projectRoot },
-    ...(workOnly ? [] : [{ ...servedToolkitPage(), cwd: projectRoot }]),
+    ...(workOnly
+      ? []
+      : [
+          servedToolkitPage(
+            'ToolkitPage.tsx',
+            toolkitWebBuildDir,
+            'bench_toolkit_url',
+            `android ${toolkitAndroidBuildDir}`,
+          ),
+        ]),
+    servedToolkitPage('FloorPage.tsx', floorWebBuildDir, 'bench_floor_url'),
     { ...servedFolder('bench/reference', 'bench_reference_url'), cwd: projectRoot },
   ],
 });

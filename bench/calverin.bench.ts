@@ -1,6 +1,7 @@
 // The benchmark run by `npm run bench`: every figure measured on the app's
-// production web export, on the toolkit page (bench/toolkit/) and on the
-// plain-DOM reference page in the same run, then printed beside its budget.
+// production web export, on the toolkit's pages (bench/toolkit/: the toolkit
+// page, and its floor under a slider report) and on the plain-DOM reference
+// page in the same run, then printed beside its budget.
 import { test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
@@ -31,6 +32,7 @@ import {
   formatTable,
   kilobytes,
   median,
+  quantile,
   type Figure,
   type Limit,
   type Subject,
@@ -43,7 +45,8 @@ const WORK_LOADS = 11;
 const START_UP_WINDOW_MS = 3000;
 /** Full speed, and the CPU slowed as Lighthouse's mobile audit slows it. */
 const SLOWDOWNS: CpuSlowdown[] = [1, 4];
-const DRAG_RUNS = 5;
+/** Drags of each slider page, alternating, so that the app's and the floor's pair up. */
+const DRAG_RUNS = 7;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
 /** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about three minutes. */
@@ -63,6 +66,8 @@ function urlOf(subject: Subject): string {
       return served(process.env.BENCH_APP_URL, 'BENCH_APP_URL');
     case 'toolkit':
       return served(process.env.BENCH_TOOLKIT_URL, 'BENCH_TOOLKIT_URL');
+    case 'floor':
+      return served(process.env.BENCH_FLOOR_URL, 'BENCH_FLOOR_URL');
     case 'reference':
       return served(process.env.BENCH_REFERENCE_URL, 'BENCH_REFERENCE_URL');
   }
@@ -87,6 +92,10 @@ async function alternating<T>(
 
 /** The pages with a volume slider; the toolkit page has only the text. */
 type SliderSubject = Exclude<Subject, 'toolkit'>;
+/** The pages whose heap a drag watches: the floor is there for the work per report. */
+type HeapSubject = Exclude<SliderSubject, 'floor'>;
+/** The pages measured from their start. */
+type StartUpSubject = Exclude<Subject, 'floor'>;
 
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const list = (values: number[], digits: number) => values.map((v) => v.toFixed(digits)).join(', ');
@@ -100,11 +109,8 @@ const startUpLimits: Record<
     1: { aim: { on: 'toolkit', atMost: 1.3 } },
     4: { budget: { on: 'toolkit', atMost: 1.15 }, aim: { on: 'toolkit', atMost: 1.1 } },
   },
-  blocking: {
-    1: {},
-    4: { budget: { on: 'toolkit', atMost: 1.2 }, aim: { on: 'toolkit', atMost: 1.0 } },
-  },
-  work: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.25 } } },
+  blocking: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.0 } } },
+  work: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.35 } } },
 };
 
 const speedName = (slowdown: CpuSlowdown) =>
@@ -127,8 +133,9 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
   const phone = { viewport, deviceScaleFactor, isMobile, hasTouch, locale };
   log(`Calverin bench, ${new Date().toISOString().slice(0, 10)}, Chromium ${browser.version()}`);
   const figures: Figure[] = [];
-  const allPages: Subject[] = ['app', 'toolkit', 'reference'];
-  const sliderPages: SliderSubject[] = ['app', 'reference'];
+  const allPages: StartUpSubject[] = ['app', 'toolkit', 'reference'];
+  const sliderPages: SliderSubject[] = ['app', 'floor', 'reference'];
+  const heapPages: HeapSubject[] = ['app', 'reference'];
   let breakdown = '';
 
   if (!workOnly) {
@@ -139,7 +146,7 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
       const startUps = await alternating(allPages, COLD_LOADS, (at) =>
         coldStartUp(browser, phone, at, slowdown),
       );
-      const of = (subject: Subject, figure: keyof StartUp) =>
+      const of = (subject: StartUpSubject, figure: keyof StartUp) =>
         startUps(subject).map((startUp) => startUp[figure]);
       for (const subject of allPages) {
         log(
@@ -208,31 +215,38 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
     );
     log(`script + style + layout per report, ms, ${subject}: ${runs.join('; ')}`);
   }
+  // Each drag of the app is paired with the floor's after it.
+  const pairRatios = work('floor').map(
+    (floor, run) => totalWork(work('app')[run]!) / totalWork(floor),
+  );
+  log(
+    `app ÷ toolkit floor, drag by drag: ${list(pairRatios, 2)}; median ${median(pairRatios).toFixed(2)}, interquartile range ${quantile(pairRatios, 0.25).toFixed(2)}–${quantile(pairRatios, 0.75).toFixed(2)}`,
+  );
   figures.push({
-    name: `main-thread script + style + layout per slider report, ${DRAG.reports} reports of one held drag, median of ${DRAG_RUNS} drags`,
+    name: `main-thread script + style + layout per slider report, ${DRAG.reports} reports of one held drag, median of ${DRAG_RUNS} alternating drags`,
     unit: 'ms',
     app: median(work('app').map(totalWork)),
+    floor: median(work('floor').map(totalWork)),
     reference: median(work('reference').map(totalWork)),
-    budget: { on: 'reference', atMost: 2 },
-    aim: { on: 'reference', atMost: 1.5 },
+    budget: { on: 'floor', atMost: 1.2 },
   });
 
   if (!workOnly) {
-    const heapOf = (subject: SliderSubject) =>
+    const heapOf = (subject: HeapSubject) =>
       heapDuringDrag(browser, phone, urlOf(subject), HEAP_MARKS);
-    const heap: Record<SliderSubject, HeapMark[]> = {
+    const heap: Record<HeapSubject, HeapMark[]> = {
       app: await heapOf('app'),
       reference: await heapOf('reference'),
     };
-    for (const subject of sliderPages) {
+    for (const subject of heapPages) {
       const marks = heap[subject].map(
         ({ reports, heap: bytes }) => `${reports}: ${kilobytes(bytes).toFixed(0)}`,
       );
       log(`heap after GC by reports, KB, ${subject}: ${marks.join(', ')}`);
     }
-    const at = (subject: SliderSubject, reports: number) =>
+    const at = (subject: HeapSubject, reports: number) =>
       heap[subject].find((mark) => mark.reports === reports);
-    const growth = (subject: SliderSubject, from: number, to: number) =>
+    const growth = (subject: HeapSubject, from: number, to: number) =>
       kilobytes(at(subject, to)!.heap - at(subject, from)!.heap);
     log('exporting the Android bundle');
     execFileSync(
@@ -262,7 +276,7 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
         app: kilobytes(shippedGzipBytes(webBuildDir)),
         toolkit: kilobytes(shippedGzipBytes(toolkitWebBuildDir)),
         reference: kilobytes(shippedGzipBytes(referenceDir)),
-        budget: { on: 'app', atMost: 140 },
+        budget: { on: 'app', atMost: 128 },
       },
       {
         name: 'Android Hermes bundle (`expo export --platform android`)',

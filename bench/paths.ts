@@ -6,4 +6,5 @@ export const webBuildDir = path.join(benchWorkDir, 'web');
 export const androidBuildDir = path.join(benchWorkDir, 'android');
 export const toolkitWebBuildDir = path.join(benchWorkDir, 'toolkit-web');
 export const toolkitAndroidBuildDir = path.join(benchWorkDir, 'toolkit-android');
+export const floorWebBuildDir = path.join(benchWorkDir, 'floor-web');
 export const referenceDir = path.resolve(__dirname, 'reference');

@@ -2,8 +2,12 @@
 
 import type { LoadBreakdown } from './loadBreakdown';
 
-/** The pages the bench measures: the app, the toolkit's own floor, and the plain-DOM reference. */
-export type Subject = 'app' | 'toolkit' | 'reference';
+/**
+ * The pages the bench measures: the app, the toolkit's own floor under its
+ * start-up (the toolkit page) and under a slider report (the floor page), and
+ * the plain-DOM reference.
+ */
+export type Subject = 'app' | 'toolkit' | 'floor' | 'reference';
 /** The pages the app's figures are compared with. */
 type Comparison = Exclude<Subject, 'app'>;
 
@@ -15,6 +19,7 @@ export type Figure = {
   unit: 'ms' | 'KB';
   app: number;
   toolkit?: number;
+  floor?: number;
   reference?: number;
   /** What the figure must meet; none for a figure only reported. */
   budget?: Limit;
@@ -28,9 +33,10 @@ export const kilobytes = (bytes: number) => bytes / KB;
 const pageNames: Record<Subject, string> = {
   app: 'the app',
   toolkit: 'toolkit page',
+  floor: 'toolkit floor',
   reference: 'plain-DOM reference',
 };
-const comparisons: Comparison[] = ['toolkit', 'reference'];
+const comparisons: Comparison[] = ['toolkit', 'floor', 'reference'];
 
 function amount(value: number | undefined, unit: Figure['unit']): string {
   if (value === undefined) return '';
@@ -59,6 +65,7 @@ const showsRatios = ({ budget, aim }: Figure) => budget?.on !== 'app' && aim?.on
 /** How a budget names the page it compares with. */
 const limitPageNames: Record<Comparison, string> = {
   toolkit: 'toolkit page',
+  floor: 'toolkit floor',
   reference: 'reference',
 };
 
@@ -103,6 +110,7 @@ export function formatTable(figures: Figure[]): string {
       figure.name,
       amount(figure.app, figure.unit),
       amount(figure.toolkit, figure.unit),
+      amount(figure.floor, figure.unit),
       amount(figure.reference, figure.unit),
       ...ratios,
       budgetText(figure),
@@ -113,8 +121,10 @@ export function formatTable(figures: Figure[]): string {
     'figure',
     pageNames.app,
     pageNames.toolkit,
+    pageNames.floor,
     pageNames.reference,
     'app ÷ toolkit page',
+    'app ÷ toolkit floor',
     'app ÷ reference',
     'budget',
     'met?',
@@ -131,7 +141,9 @@ const breakdownRows: [keyof LoadBreakdown, string][] = [
 ];
 
 /** Where each page's time to its first text goes, and how much more of each the app takes. */
-export function formatBreakdown(breakdowns: Record<Subject, LoadBreakdown>): string {
+export function formatBreakdown(
+  breakdowns: Record<Exclude<Subject, 'floor'>, LoadBreakdown>,
+): string {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const rows = breakdownRows.map(([part, name]) => {
     const { app, toolkit, reference } = breakdowns;
@@ -158,4 +170,13 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The value a fraction of the way through the values in order, between neighbours where it falls between. */
+export function quantile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * fraction;
+  const below = sorted[Math.floor(at)]!;
+  const above = sorted[Math.ceil(at)]!;
+  return below + (above - below) * (at - Math.floor(at));
 }

@@ -54,26 +54,7 @@ export type SliderDrawing = {
 export async function sliderDrawing(page: Page): Promise<SliderDrawing> {
   const box = await volumeSlider(page).boundingBox();
   if (box === null) throw new Error('The slider is not on the screen.');
-  // The simulated phone's volume panel is no part of the screen, and may stand over the thumb.
-  const picture = await page.screenshot({
-    clip: box,
-    style: `[role='progressbar'][aria-label='Media volume'] { visibility: hidden !important; }`,
-  });
-  const { width, height, rgba } = await page.evaluate(async (png) => {
-    const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('No canvas to read the picture in.');
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(data) };
-  }, picture.toString('base64'));
-  const scale = width / box.width;
-  const luminance = (x: number, y: number) => {
-    const at = (Math.round(y) * width + Math.round(x)) * 4;
-    return luminanceOfChannels(rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0);
-  };
+  const { width, height, scale, luminance } = await pictureOf(page, box);
   const standsOut = (x: number, y: number) => luminance(x, y) > 0.1;
   const columns = Array.from({ length: width }, (_, x) => x);
   const rows = Array.from({ length: height }, (_, y) => y);
@@ -103,6 +84,47 @@ export async function sliderDrawing(page: Page): Promise<SliderDrawing> {
     thumbTravel: (thumbCentre - thumbSize / 2) / (width - thumbSize),
     leftOfThumb: shadesOver(margin, thumbCentre - thumbSize / 2 - margin),
     rightOfThumb: shadesOver(thumbCentre + thumbSize / 2 + margin, width - margin),
+  };
+}
+
+/** What the browser drew in a box of the page, read pixel by pixel. */
+export type Picture = {
+  /** Its size in the screen's pixels, `scale` of them to one of the page's. */
+  width: number;
+  height: number;
+  scale: number;
+  /** The relative luminance (WCAG) of the pixel at a column and row of the screen's pixels. */
+  luminance: (x: number, y: number) => number;
+};
+
+/** A picture of a box of the page as the screen shows it. */
+export async function pictureOf(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<Picture> {
+  // The simulated phone's volume panel is no part of the screen, and may stand over the box.
+  const picture = await page.screenshot({
+    clip: box,
+    style: `[role='progressbar'][aria-label='Media volume'] { visibility: hidden !important; }`,
+  });
+  const { width, height, rgba } = await page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('No canvas to read the picture in.');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, rgba: Array.from(data) };
+  }, picture.toString('base64'));
+  return {
+    width,
+    height,
+    scale: width / box.width,
+    luminance: (x, y) => {
+      const at = (Math.round(y) * width + Math.round(x)) * 4;
+      return luminanceOfChannels(rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0);
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import {
+  pictureOf,
   sliderPercent,
   voiceFeedbackRow,
   voiceFeedbackSwitch,
@@ -9,6 +10,7 @@ import {
 } from './screen';
 import { settle } from './nativeTimers';
 import { fingerDown, line, pointIn, tap, touchAlong } from './touch';
+import { discMiddle, lighterPixels } from './ripple';
 
 test('a drag from the middle to the right end is followed on every move and ends at 100%', async ({
   page,
@@ -92,18 +94,32 @@ test('a finger on the switch row draws a ripple from where it touches, gone once
 }) => {
   await openApp();
   const row = voiceFeedbackRow(page);
-  const ripples = row.locator('[data-row-ripple] > span');
-  const at = await pointIn(row, 0.2);
+  const box = await row.boundingBox();
+  const toggle = await voiceFeedbackSwitch(page).boundingBox();
+  if (box === null || toggle === null) throw new Error('The switch row is not on the screen.');
+  const untouched = await pictureOf(page, box);
+  // Between the label and the switch, where nothing else is drawn lighter under the ripple.
+  const at = await pointIn(row, 0.6);
 
   const finger = await fingerDown(page, at);
-  await expect(ripples).toHaveCount(1);
-  const drop = await ripples.boundingBox();
-  expect(drop && Math.abs(drop.x + drop.width / 2 - at.x)).toBeLessThan(1);
-  expect(drop && Math.abs(drop.y + drop.height / 2 - at.y)).toBeLessThan(1);
+  // A touch becomes a press after a short wait, as on a phone, and the ripple
+  // starts from it; time moves in steps shorter than a frame, so it is seen
+  // before the frame that starts its growth.
+  let touched = await pictureOf(page, box);
+  for (let waited = 0; lighterPixels(untouched, touched).size === 0; waited += 5) {
+    expect(waited).toBeLessThan(500);
+    await page.clock.runFor(5);
+    touched = await pictureOf(page, box);
+  }
+  const drop = discMiddle(lighterPixels(untouched, touched), touched);
+  expect(Math.abs(box.x + drop.x - at.x)).toBeLessThan(1);
+  expect(Math.abs(box.y + drop.y - at.y)).toBeLessThan(1);
 
   await finger.lift();
   await page.clock.runFor(600);
   await settle(page);
-  await expect(ripples).toHaveCount(0);
+  // The switch itself is drawn off now; the rest of the row is as it was.
+  const lifted = await pictureOf(page, box);
+  expect(lighterPixels(untouched, lifted, 0, (toggle.x - box.x) * lifted.scale).size).toBe(0);
   await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
 });

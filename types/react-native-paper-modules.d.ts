@@ -5,6 +5,9 @@
 // a second copy of Paper whose theme context the provider here never fills.
 // The package declares these modules' types in a folder of their own; these
 // lines point to them.
+declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
+  export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
+}
 declare module 'react-native-paper/lib/module/components/Typography/Text' {
   export { default } from 'react-native-paper/lib/typescript/components/Typography/Text';
 }

@@ -1,11 +1,12 @@
 // @ts-check
 /* global __dirname */
-// Exports the toolkit page (ToolkitPage.tsx beside this file) for the web and
-// for Android, built as the app is built: from a copy of the project outside
-// it, with the project's own build configuration and node_modules, none of its
-// source, and that page as the entry.
+// Exports one of the toolkit's pages beside this file (ToolkitPage.tsx,
+// FloorPage.tsx) for the platforms asked for, built as the app is built: from
+// a copy of the project outside it, with the project's own build
+// configuration and node_modules, none of the app's screen, and that page as
+// the entry.
 //
-//   node bench/toolkit/exportToolkitPage.js <web output folder> <android output folder>
+//   node bench/toolkit/exportToolkitPage.js <page> <platform> <output folder> [<platform> <output folder>]
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,7 +17,8 @@ const projectRoot = path.resolve(__dirname, '../..');
 /**
  * What an export reads besides the entry: the manifest, the app config and
  * the config plugins and pictures it names, the bundler's and Babel's
- * configuration, the tree-shaking switches (.env) and the web page's HTML.
+ * configuration, the tree-shaking switches (.env), the web page's HTML, and
+ * the device services, which the floor page calls as the app does.
  */
 const buildFiles = [
   'package.json',
@@ -29,13 +31,17 @@ const buildFiles = [
   'tsconfig.json',
   '.env',
   'public',
+  'src/platform',
 ];
 
-/** The entry, at the same place in the copy as in the project (a path inside package.json). */
-const entry = 'bench/toolkit/ToolkitPage.tsx';
+/** The pages, each an entry at the same place in the copy as in the project (a path inside package.json). */
+const pages = ['ToolkitPage.tsx', 'FloorPage.tsx'];
 
-/** @returns {string} the copy's folder */
-function copyProject() {
+/**
+ * @param {string} entry
+ * @returns {string} the copy's folder
+ */
+function copyProject(entry) {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'calverin-toolkit-page-'));
   for (const name of buildFiles) {
     fs.cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
@@ -74,15 +80,29 @@ function exportFor(copy, platform, outputDir) {
   );
 }
 
+/**
+ * @param {string | undefined} name
+ * @returns {name is 'web' | 'android'}
+ */
+const isPlatform = (name) => name === 'web' || name === 'android';
+
 function main() {
-  const [webDir, androidDir] = process.argv.slice(2);
-  if (webDir === undefined || androidDir === undefined) {
-    throw new Error('Usage: node bench/toolkit/exportToolkitPage.js <web folder> <android folder>');
+  const [page, ...outputs] = process.argv.slice(2);
+  /** @type {['web' | 'android', string][]} */
+  const exports = [];
+  for (let at = 0; at < outputs.length; at += 2) {
+    const [platform, folder] = [outputs[at], outputs[at + 1]];
+    if (!isPlatform(platform) || folder === undefined) break;
+    exports.push([platform, path.resolve(folder)]);
   }
-  const copy = copyProject();
+  if (page === undefined || !pages.includes(page) || exports.length === 0) {
+    throw new Error(
+      `Usage: node bench/toolkit/exportToolkitPage.js <${pages.join(' | ')}> <web | android> <folder> [<web | android> <folder>]`,
+    );
+  }
+  const copy = copyProject(`bench/toolkit/${page}`);
   try {
-    exportFor(copy, 'web', path.resolve(webDir));
-    exportFor(copy, 'android', path.resolve(androidDir));
+    for (const [platform, folder] of exports) exportFor(copy, platform, folder);
   } finally {
     removeCopy(copy);
   }

@@ -1,16 +1,20 @@
-import { Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
+import { CONTROL_HEIGHT } from '../layout';
 import { RowRipple } from './RowRipple';
-import { switchColours } from './switchColours';
-import { SWITCH_ROW_LABEL, switchRowStyles, type SwitchRowProps } from './switchRow';
+import { rowSwitchColours } from './rowSwitchColours';
+
+type Props = { value: boolean; onValueChange: (value: boolean) => void };
+
+const LABEL = 'Voice Feedback';
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,
  * toggles it through the row alone, so one tap is never counted twice;
  * keyboards and screen readers reach the switch itself, named for the row.
  */
-export function VoiceFeedbackRow({ value, onValueChange }: SwitchRowProps) {
+export function VoiceFeedbackRow({ value, onValueChange }: Props) {
   return (
     <RowRipple
       testID="voice-feedback-row"
@@ -18,19 +22,19 @@ export function VoiceFeedbackRow({ value, onValueChange }: SwitchRowProps) {
       accessible={false}
       focusable={false}
       tabIndex={-1}
-      style={switchRowStyles.row}
+      style={styles.row}
     >
-      <View style={switchRowStyles.content}>
+      <View style={styles.content}>
         <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
-          {SWITCH_ROW_LABEL}
+          {LABEL}
         </Text>
         <View pointerEvents="none">
           <Switch
-            {...switchColours(value)}
+            {...rowSwitchColours(value)}
             value={value}
             onValueChange={onValueChange}
             accessible
-            accessibilityLabel={SWITCH_ROW_LABEL}
+            accessibilityLabel={LABEL}
             accessibilityState={{ checked: value }}
           />
         </View>
@@ -38,3 +42,13 @@ export function VoiceFeedbackRow({ value, onValueChange }: SwitchRowProps) {
     </RowRipple>
   );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: CONTROL_HEIGHT,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 24 },
+});

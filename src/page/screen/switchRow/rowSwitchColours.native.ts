@@ -1,0 +1,1 @@
+export { switchColours as rowSwitchColours } from './switchColours';

@@ -3,36 +3,15 @@
 // downloaded; scripts/ensure-browsers.sh looks in the same places and installs
 // one if it can.
 import type { LaunchOptions, PlaywrightTestConfig } from '@playwright/test';
-import { accessSync, constants, statSync } from 'node:fs';
-import path from 'node:path';
 
-const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome'];
+import { findExecutable } from './executables';
 
-function isExecutableFile(filePath: string): boolean {
-  try {
-    accessSync(filePath, constants.X_OK);
-    return statSync(filePath).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  const directories = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of chromiumNames) {
-    for (const directory of directories) {
-      const candidate = path.join(directory, name);
-      if (isExecutableFile(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    `No Chromium for the browser tests: none of ${chromiumNames.join(', ')} is on PATH. ` +
-      "Install Debian's chromium package (scripts/ensure-browsers.sh does it when run as root) " +
-      'or set CHROMIUM_PATH to a Chromium or Google Chrome executable.',
+const findChromium = () =>
+  findExecutable(
+    { variable: 'CHROMIUM_PATH', value: process.env.CHROMIUM_PATH },
+    ['chromium', 'chromium-browser', 'google-chrome'],
+    'chromium',
   );
-}
 
 function systemChromiumLaunchOptions(): LaunchOptions {
   return {

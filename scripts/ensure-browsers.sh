@@ -18,20 +18,27 @@ set -euo pipefail
 missing_packages=()
 problems=()
 
+# Prints the executable the variable names and returns 0; when it names no
+# executable, says so and returns 2; when it is not set, returns 1.
+configured_program() {
+  local variable=$1
+  local configured=${!variable:-}
+  [[ -n "$configured" ]] || return 1
+  if [[ -f "$configured" && -x "$configured" ]]; then
+    echo "$configured"
+    return 0
+  fi
+  echo "$variable is set to '$configured', which is not an executable file."
+  return 2
+}
+
 # Finds an executable named by the variable, else the first of the names on
 # PATH; when the variable names no executable, says so and returns 2.
 find_program() {
-  local variable=$1
+  local variable=$1 status=0
   shift
-  local configured=${!variable:-}
-  if [[ -n "$configured" ]]; then
-    if [[ -f "$configured" && -x "$configured" ]]; then
-      echo "$configured"
-      return 0
-    fi
-    echo "$variable is set to '$configured', which is not an executable file."
-    return 2
-  fi
+  configured_program "$variable" || status=$?
+  [[ $status -eq 1 ]] || return $status
   local name
   for name in "$@"; do
     if command -v "$name"; then
@@ -42,14 +49,9 @@ find_program() {
 }
 
 find_minibrowser() {
-  if [[ -n "${WEBKIT_MINIBROWSER_PATH:-}" ]]; then
-    if [[ -f "$WEBKIT_MINIBROWSER_PATH" && -x "$WEBKIT_MINIBROWSER_PATH" ]]; then
-      echo "$WEBKIT_MINIBROWSER_PATH"
-      return 0
-    fi
-    echo "WEBKIT_MINIBROWSER_PATH is set to '$WEBKIT_MINIBROWSER_PATH', which is not an executable file."
-    return 2
-  fi
+  local status=0
+  configured_program WEBKIT_MINIBROWSER_PATH || status=$?
+  [[ $status -eq 1 ]] || return $status
   local candidate
   for candidate in /usr/lib/*/webkit2gtk-4.*/MiniBrowser /usr/lib/webkit2gtk-4.*/MiniBrowser \
     /usr/libexec/webkit2gtk-4.*/MiniBrowser; do

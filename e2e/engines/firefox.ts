@@ -3,7 +3,7 @@
 // in a fresh profile of its own.
 import { type Browser, type KeyInput, launch } from 'puppeteer-core';
 
-import { findExecutable } from './executables';
+import { findExecutable } from '../executables';
 import type { EngineDriver } from './driver';
 
 const firefoxNames = ['firefox-esr', 'firefox'];

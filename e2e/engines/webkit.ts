@@ -9,7 +9,7 @@ import path from 'node:path';
 import { Builder, Key, type WebDriver } from 'selenium-webdriver';
 
 import type { EngineDriver } from './driver';
-import { findExecutable } from './executables';
+import { findExecutable } from '../executables';
 
 /** Where Debian's webkit2gtk-driver keeps its MiniBrowser, for any architecture and API version. */
 function findMiniBrowser(): string {

@@ -1,6 +1,6 @@
-// The engines' programs are the system's, found as the Chromium tests find
-// theirs: in a setting when it is given, else on PATH. None is ever
-// downloaded; scripts/ensure-browsers.sh installs Debian's packages.
+// The browser tests' programs are the system's: in a setting when it is
+// given, else on PATH. None is ever downloaded; scripts/ensure-browsers.sh
+// installs Debian's packages.
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 

@@ -1,0 +1,89 @@
+// A phone keeps its media stream in whole steps, and the volume library
+// reports a step as a Java float, index / max. No library call tells the
+// steps themselves, so they are learned from the readings.
+
+/** No phone keeps its media stream in fewer steps than this. */
+export const FEWEST_STEPS = 15;
+
+/** The most steps a stream is taken to have; a reading that is no fraction up to it has none. */
+const MOST_STEPS = 1000;
+
+/**
+ * How far a reading may lie from its fraction: a float holds k / n within
+ * 6e-8, and two fractions of denominators up to 1000 lie at least 1e-6 apart,
+ * so the fraction found is the one reported.
+ */
+const READING_NOISE = 1e-7;
+
+/**
+ * The simplest fraction in [low, high], where 0 <= low <= high: the one of
+ * the smallest denominator, found through its continued fraction.
+ */
+function simplestFractionIn(low: number, high: number): { numerator: number; denominator: number } {
+  const whole = Math.floor(low);
+  if (whole === low) return { numerator: whole, denominator: 1 };
+  if (whole + 1 <= high) return { numerator: whole + 1, denominator: 1 };
+  // Both ends lie between `whole` and the next integer: the fraction is
+  // whole + 1 / x for the simplest x between the reciprocals of their remainders.
+  const inverse = simplestFractionIn(1 / (high - whole), 1 / (low - whole));
+  return {
+    numerator: whole * inverse.numerator + inverse.denominator,
+    denominator: inverse.numerator,
+  };
+}
+
+/** The smallest denominator of a fraction within the noise of the level, or null past 1000. */
+export function denominatorOf(level: number): number | null {
+  if (!(level >= 0 && level <= 1)) return null;
+  const { denominator } = simplestFractionIn(
+    Math.max(0, level - READING_NOISE),
+    Math.min(1, level + READING_NOISE),
+  );
+  return denominator <= MOST_STEPS ? denominator : null;
+}
+
+const greatestCommonDivisor = (a: number, b: number): number =>
+  b === 0 ? a : greatestCommonDivisor(b, a % b);
+
+const leastCommonMultiple = (a: number, b: number): number => (a / greatestCommonDivisor(a, b)) * b;
+
+/** What the readings have shown of a stream's steps so far. */
+export type StepsLearned = {
+  /**
+   * The stream's steps, once the readings show at least FEWEST_STEPS of
+   * them; null until then, and for a stream without steps.
+   */
+  readonly count: number | null;
+  /**
+   * The fewest steps the readings allow: a multiple of every step they
+   * showed, and at least FEWEST_STEPS. Null for a stream without steps.
+   */
+  readonly fewestPossible: number | null;
+};
+
+/**
+ * The steps of one stream, learned from its readings: the count is a multiple
+ * of every reading's denominator, and a drag's readings show many. A reading
+ * that is no fraction of up to 1000 steps shows a stream without steps, as
+ * the preview's is unless its address gives some.
+ */
+export class StreamSteps implements StepsLearned {
+  /** The least common multiple of the denominators read so far; 0 once the stream shows none. */
+  private shown = 1;
+
+  learn(level: number): void {
+    if (this.shown === 0) return;
+    const denominator = denominatorOf(level);
+    const shown = denominator === null ? 0 : leastCommonMultiple(this.shown, denominator);
+    this.shown = shown > MOST_STEPS ? 0 : shown;
+  }
+
+  get count(): number | null {
+    return this.shown >= FEWEST_STEPS ? this.shown : null;
+  }
+
+  get fewestPossible(): number | null {
+    if (this.shown === 0) return null;
+    return Math.ceil(FEWEST_STEPS / this.shown) * this.shown;
+  }
+}

@@ -4,6 +4,7 @@ import type {
   MediaVolumeListener,
   OneShotTimer,
   SpeechEngine,
+  StepsLearned,
 } from '../src/platform/services';
 import { eventLoopTimers } from '../src/platform/timers';
 
@@ -29,6 +30,8 @@ export class FakeDevice {
   private readonly volumeFollowers = new Set<{ listener: MediaVolumeListener }>();
   private readonly screenReaderFollowers = new Set<{ onRunning: (running: boolean) => void }>();
   private readonly activeTimers = new Set<OneShotTimer>();
+  // A stream without steps, unless a test says the readings showed some.
+  private stepsLearned: StepsLearned = { count: null, fewestPossible: null };
 
   readonly services: DeviceServices = {
     createSpeechEngine: () => {
@@ -43,6 +46,7 @@ export class FakeDevice {
           });
         }),
       setVolume: (level) => this.handle('mediaVolume.setVolume', [level]),
+      steps: () => this.stepsLearned,
       follow: (listener) =>
         this.handle('mediaVolume.follow', [], () => {
           // Each follow is its own subscription, even for a listener seen before.
@@ -109,6 +113,22 @@ export class FakeDevice {
     return this.tellVolumeFollowers((follower) =>
       follower.changedElsewhere(level, saidByScreenReader),
     );
+  }
+
+  /**
+   * The readings have shown the stream's steps: `count` once known, and the
+   * fewest they allow (a stream with steps whose count is not known yet).
+   */
+  learnSteps(count: number | null, fewestPossible: number | null = count): void {
+    this.stepsLearned = { count, fewestPossible };
+  }
+
+  /**
+   * The stream holds the app's last set, as a later event: at the level set,
+   * or at the whole step below it that the stream rounded it down to.
+   */
+  holdSetAt(level: number): Promise<void> {
+    return this.tellVolumeFollowers((follower) => follower.setHeld(level));
   }
 
   /**

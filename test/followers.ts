@@ -7,6 +7,7 @@ export function recordingFollower(): RecordingFollower {
   return {
     changedElsewhere: jest.fn(),
     setNotHeld: jest.fn(),
+    setHeld: jest.fn(),
     returnedToForeground: jest.fn(),
   };
 }

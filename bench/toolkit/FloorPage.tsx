@@ -20,6 +20,7 @@ const speech = device.createSpeechEngine();
 void device.mediaVolume.follow({
   changedElsewhere: () => undefined,
   setNotHeld: () => undefined,
+  setHeld: () => undefined,
   returnedToForeground: () => undefined,
 });
 

@@ -1,5 +1,6 @@
 import { request } from './request';
 import type { MediaVolume, MediaVolumeListener } from './services';
+import { FEWEST_STEPS, StreamSteps } from './streamSteps';
 
 /**
  * A media stream as a device offers it. Some devices report the app's own sets
@@ -27,19 +28,18 @@ export type MediaStreamPort = {
  */
 type KnownLevel = { readonly page: number; stream?: number; unsaid?: boolean };
 
-/** No phone keeps its media stream in fewer steps than this. */
-const FEWEST_STEPS = 15;
-/** The library reports a step as a float a hair above the page's double for the same level. */
+/** The library reports a step as a float a hair off the page's double for the same level. */
 const FLOAT_NOISE = 1e-6;
 
 /**
  * Whether `held` is the stream's rounding of `chosen` down to a whole step:
- * less than one step below it, and not silence for a level above 0.
+ * less than one step below it, and not silence for a level above 0. Until
+ * the stream's steps are known, a step is the largest any phone has.
  */
-function holdsChosenLevel(chosen: number, held: number): boolean {
+function holdsChosenLevel(chosen: number, held: number, steps: number | null): boolean {
   if (held > chosen + FLOAT_NOISE) return false;
   if (chosen > 0 && held <= 0) return false;
-  return chosen - held < 1 / FEWEST_STEPS;
+  return chosen - held < 1 / (steps ?? FEWEST_STEPS);
 }
 
 /**
@@ -54,6 +54,8 @@ export function followMediaStream(
   readForPage: () => number | null | PromiseLike<number | null> = () => port.readLevel(),
 ): MediaVolume {
   const listeners = new Set<MediaVolumeListener>();
+  const steps = new StreamSteps();
+  const holdsChosen = (chosen: number, held: number) => holdsChosenLevel(chosen, held, steps.count);
   let stopWatching: (() => void) | null = null;
   let known: KnownLevel | null = null;
   // The level a reading last found the stream at, across the app's own sets:
@@ -73,11 +75,15 @@ export function followMediaStream(
 
   const settle = (level: number | null, broadcast: boolean) => {
     if (level === null) return;
+    steps.learn(level);
     const streamMoved = lastRead !== undefined && level !== lastRead;
     lastRead = level;
     if (known && known.stream === undefined) {
-      if (holdsChosenLevel(known.page, level)) {
-        known.stream = level;
+      if (holdsChosen(known.page, level)) {
+        // The page takes the step the stream holds; a set on a step holds as chosen.
+        const held = Math.abs(level - known.page) <= FLOAT_NOISE ? known.page : level;
+        known = { page: held, stream: level };
+        tell((listener) => listener.setHeld(held));
         return;
       }
       known = { page: level, stream: level, unsaid: !streamMoved };
@@ -149,10 +155,11 @@ export function followMediaStream(
     getVolume: () =>
       request(() => readForPage()).then((level) => {
         if (level === null) return level;
+        steps.learn(level);
         lastRead = level;
         // While a set's own reading is out, the set's rounding is judged as that reading will.
         if (known && known.stream === undefined) {
-          return holdsChosenLevel(known.page, level) ? known.page : level;
+          return holdsChosen(known.page, level) ? known.page : level;
         }
         if (level === known?.stream) return known.page;
         // The page takes this level: later changes are measured from it.
@@ -172,6 +179,7 @@ export function followMediaStream(
       readStream();
       return Promise.resolve(set);
     },
+    steps: () => steps,
     follow: (listener) =>
       request(() => {
         // One watch of the stream serves every follower: some libraries stop

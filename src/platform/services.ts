@@ -2,6 +2,10 @@
 // throws into its caller: a failure arrives as a rejected promise, which the
 // caller may leave unhandled so that it reaches the toolkit's error report.
 
+import type { StepsLearned } from './streamSteps';
+
+export type { StepsLearned };
+
 /** The device's text-to-speech engine, as one handle. */
 export interface SpeechEngine {
   /** Speaking rate for every later utterance, on the engine's own scale (1 is normal). */
@@ -34,6 +38,12 @@ export interface MediaVolumeListener {
    * since a set that changes nothing is broadcast to no one.
    */
   setNotHeld(level: number, saidByScreenReader: boolean): void;
+  /**
+   * A set of the app's own held: the stream holds this level for it, the
+   * set's own, or the whole step below it that the stream rounded it down to
+   * (which may be the step it held before the set).
+   */
+  setHeld(level: number): void;
   /** The app is in the foreground again; changes made while it was away went unreported. */
   returnedToForeground(): void;
 }
@@ -44,6 +54,8 @@ export interface MediaVolume {
   getVolume(): Promise<number | null>;
   /** Sets the level and shows the system's volume indicator. */
   setVolume(level: number): Promise<void>;
+  /** What the readings so far have shown of the stream's whole steps. */
+  steps(): StepsLearned;
   /** Tells the listener of every change made elsewhere until the removal it answers with is called. */
   follow(listener: MediaVolumeListener): Promise<() => void>;
 }

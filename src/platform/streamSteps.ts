@@ -61,6 +61,9 @@ export type StepsLearned = {
   readonly fewestPossible: number | null;
 };
 
+/** What a stream shows of its steps before its first reading. */
+export const NOTHING_READ: StepsLearned = { count: null, fewestPossible: FEWEST_STEPS };
+
 /**
  * The steps of one stream, learned from its readings: the count is a multiple
  * of every reading's denominator, and a drag's readings show many. A reading

@@ -5,12 +5,23 @@ import { PageLifetime } from './pageLifetime';
 import { PageStore, type FollowedFields } from './pageStore';
 import { PageVoice } from './pageVoice';
 import { VolumeReadings } from './volumeReadings';
+import { levelAfterStep, type VolumeStep } from './volumeStep';
 
 const INITIAL_VOLUME = 0.5;
+
+/** Levels this close are one: the phone reports a step as a float, the page keeps a double. */
+const SAME_LEVEL = 1e-6;
 
 function clampToUnit(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
+
+/**
+ * A move by a step made while the stream's steps are unknown, which the
+ * stream may round away: it is then made again, by a step of the fewest
+ * steps the readings allow, so that no key press leaves the stream where it was.
+ */
+type StepToRetry = { readonly from: number; readonly step: VolumeStep; readonly steps: number };
 
 /**
  * Everything that changes on the volume page, and all of its behaviour: it
@@ -34,6 +45,9 @@ export class _VolumeControlPageState implements FollowedFields {
   private readonly readings: VolumeReadings;
   private readonly dragHold = new DragHold();
   private readonly voice: PageVoice;
+  /** The level the page last set the device to. */
+  private lastSet = INITIAL_VOLUME;
+  private stepToRetry: StepToRetry | null = null;
 
   constructor(private readonly services: DeviceServices) {
     this._tts = services.createSpeechEngine();
@@ -86,6 +100,7 @@ export class _VolumeControlPageState implements FollowedFields {
       this.services.mediaVolume.follow({
         changedElsewhere: (level, said) => this.onVolumeChangedElsewhere(level, said),
         setNotHeld: (level, said) => this.onSetNotHeld(level, said),
+        setHeld: (level) => this.onSetHeld(level),
         returnedToForeground: () => {
           if (!this.lifetime.tornDown) this.readings.read();
         },
@@ -108,23 +123,58 @@ export class _VolumeControlPageState implements FollowedFields {
 
   readonly _onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
-    this.readings.learnLevel();
-    this.dragHold.fingerMoved();
-    this.store.update('currentVolume', clampToUnit(value));
-    this.services.mediaVolume.setVolume(this._currentVolume);
-    this.services.haptics.selectionClick();
-    this.voice.voiceSliderChange(this._currentVolume);
-    this._resetInactivityTimer();
+    this.stepToRetry = null;
+    this.changeVolume(clampToUnit(value));
   };
+
+  /**
+   * A key or an accessibility action moves the volume by a step, or to an
+   * end: a whole step of the stream's once the readings have shown them. A
+   * move that changes nothing does nothing.
+   */
+  readonly onVolumeStepped = (step: VolumeStep): void => {
+    const { count, fewestPossible } = this.services.mediaVolume.steps();
+    const from = this._currentVolume;
+    const volume = levelAfterStep(from, step, count);
+    if (volume === from) return;
+    this.stepToRetry =
+      count === null && fewestPossible !== null && !('to' in step)
+        ? { from, step, steps: fewestPossible }
+        : null;
+    this.changeVolume(volume);
+  };
+
+  /**
+   * Sets the device to a level the user chose, and shows and says it unless
+   * the finger is past the level a stretch of the drag holds. `click` is
+   * false for a move made again for the same key press.
+   */
+  private changeVolume(volume: number, click = true): void {
+    this.readings.learnLevel();
+    const shown = this.dragHold.fingerMoved(volume);
+    if (shown) this.store.update('currentVolume', volume);
+    this.lastSet = volume;
+    this.services.mediaVolume.setVolume(volume);
+    if (click) this.services.haptics.selectionClick();
+    if (shown) this.voice.voiceSliderChange(volume);
+    this._resetInactivityTimer();
+  }
 
   readonly onDragStarted = (): void => {
     this.dragHold.started();
   };
 
-  /** The finger lifts; a change made elsewhere after its last move is taken now. */
+  /**
+   * The finger lifts: a change made elsewhere after its last move is taken
+   * now, or else the step the stream holds for it is shown and said.
+   */
   readonly onDragEnded = (): void => {
-    const held = this.dragHold.ended();
-    if (held !== null) this.onVolumeChangedElsewhere(held.level, held.saidByScreenReader);
+    const atLift = this.dragHold.ended();
+    if (atLift?.kind === 'elsewhere') {
+      this.onVolumeChangedElsewhere(atLift.change.level, atLift.change.saidByScreenReader);
+    } else if (atLift?.kind === 'held') {
+      this.showLevelHeld(atLift.level, true);
+    }
   };
 
   readonly _toggleVoiceFeedback = (value: boolean): void => {
@@ -147,18 +197,42 @@ export class _VolumeControlPageState implements FollowedFields {
   private onVolumeChangedElsewhere(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
+    this.stepToRetry = null;
     if (this.dragHold.holds({ level: volume, saidByScreenReader })) return;
     if (this.showLevelHeld(volume, saidByScreenReader)) this._resetInactivityTimer();
   }
 
   /**
+   * The stream holds the page's set, or the step below it. While the finger
+   * drags, the finger's level stays on the screen until it lifts; otherwise
+   * the step is shown and said at once, or a move by a step that the
+   * stream rounded away is made again.
+   */
+  private onSetHeld(level: number): void {
+    if (this.lifetime.tornDown || Number.isNaN(level)) return;
+    const volume = clampToUnit(level);
+    if (this.dragHold.holdsSetAt(volume)) return;
+    const retry = this.stepToRetry;
+    this.stepToRetry = null;
+    if (retry !== null && Math.abs(volume - retry.from) <= SAME_LEVEL) {
+      this.changeVolume(levelAfterStep(retry.from, retry.step, retry.steps), false);
+      return;
+    }
+    this.showLevelHeld(volume, true);
+  }
+
+  /**
    * The stream holds another level than the page set: a limit, an ignored set or
    * a step that is silent. What it holds is shown and said at once, even
-   * while the finger drags (the slider keeps its thumb under the finger).
+   * while the finger drags (the slider keeps its thumb under the finger),
+   * and the finger's moves past it show and say nothing new.
    */
   private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
-    this.showLevelHeld(clampToUnit(level), saidByScreenReader);
+    const volume = clampToUnit(level);
+    this.stepToRetry = null;
+    this.dragHold.setNotHeld(volume, this.lastSet);
+    this.showLevelHeld(volume, saidByScreenReader);
   }
 
   /**

@@ -156,45 +156,64 @@ async function follow(stream: InMemoryStream): Promise<{
 }
 
 const told = (follower: RecordingFollower) => ({
+  setHeld: follower.setHeld.mock.calls,
   setNotHeld: follower.setNotHeld.mock.calls,
   changedElsewhere: follower.changedElsewhere.mock.calls,
 });
 
-const KEPT = 'kept';
+/** Told as a set that held, at the level the stream holds for it: the set's own, or its step. */
+const heldAt = (level: number) => ({ heldAt: level });
 /** Told as a set that did not hold; `saidByScreenReader` when the stream moved. */
 const notHeld = (level: number, saidByScreenReader: boolean) => ({ level, saidByScreenReader });
 
 /** Where a side key moves the stream after each set below; no row's stream holds it. */
 const KEY_LEVEL = 0.95;
 
+/** A stream of 25 steps, shown by its first reading, 7 of them, that holds `held` for every set. */
+const onKnownSteps = (held: number, description: string) =>
+  new StreamKind(`25 steps, ${description}`, levelOfStep(7, 25), () => held);
+
 describe("the follower's judgement of the reading after a set of the app's own", () => {
   // Each row: what the stream is, the level the page chose, what the stream
-  // holds for it, and whether that is the page's level (kept) or a set that
-  // did not hold. The set's echo is never told, and a side key afterwards is
-  // told as a change made elsewhere.
-  it.each<[StreamKind, number, number, typeof KEPT | ReturnType<typeof notHeld>]>([
-    [ofSteps(15), 0.31, levelOfStep(4, 15), KEPT],
-    [ofSteps(15), 0.5, levelOfStep(7, 15), KEPT],
-    [ofSteps(15), 0.77, levelOfStep(11, 15), KEPT],
-    [ofSteps(25), 0.31, levelOfStep(7, 25), KEPT],
-    [ofSteps(25), 0.5, levelOfStep(12, 25), KEPT],
-    [ofSteps(25), 0.77, levelOfStep(19, 25), KEPT],
-    [ofSteps(30), 0.31, levelOfStep(9, 30), KEPT],
-    [ofSteps(30), 0.5, levelOfStep(15, 30), KEPT],
-    [ofSteps(30), 0.77, levelOfStep(23, 30), KEPT],
-    [ofSteps(150), 0.31, levelOfStep(46, 150), KEPT],
-    [ofSteps(150), 0.5, levelOfStep(75, 150), KEPT],
-    [ofSteps(150), 0.77, levelOfStep(115, 150), KEPT],
+  // holds for it, and whether that is the set held at its level or its step,
+  // or a set that did not hold. The set's echo is never told, and a side key
+  // afterwards is told as a change made elsewhere.
+  it.each<[StreamKind, number, number, ReturnType<typeof heldAt> | ReturnType<typeof notHeld>]>([
+    [ofSteps(15), 0.31, levelOfStep(4, 15), heldAt(levelOfStep(4, 15))],
+    [ofSteps(15), 0.5, levelOfStep(7, 15), heldAt(levelOfStep(7, 15))],
+    [ofSteps(15), 0.77, levelOfStep(11, 15), heldAt(levelOfStep(11, 15))],
+    [ofSteps(25), 0.31, levelOfStep(7, 25), heldAt(levelOfStep(7, 25))],
+    [ofSteps(25), 0.5, levelOfStep(12, 25), heldAt(levelOfStep(12, 25))],
+    [ofSteps(25), 0.77, levelOfStep(19, 25), heldAt(levelOfStep(19, 25))],
+    [ofSteps(30), 0.31, levelOfStep(9, 30), heldAt(levelOfStep(9, 30))],
+    [ofSteps(30), 0.5, levelOfStep(15, 30), heldAt(levelOfStep(15, 30))],
+    [ofSteps(30), 0.77, levelOfStep(23, 30), heldAt(levelOfStep(23, 30))],
+    [ofSteps(150), 0.31, levelOfStep(46, 150), heldAt(levelOfStep(46, 150))],
+    [ofSteps(150), 0.5, levelOfStep(75, 150), heldAt(levelOfStep(75, 150))],
+    [ofSteps(150), 0.77, levelOfStep(115, 150), heldAt(levelOfStep(115, 150))],
     [
       ofSteps(15, 'a whole step reported a hair above the level chosen'),
       8 / 15,
       levelOfStep(8, 15),
-      KEPT,
+      heldAt(8 / 15),
     ],
-    [noSteps(), 0.123, 0.123, KEPT],
-    [noSteps('silence chosen'), 0, 0, KEPT],
-    [holding(0.44, 'a rounding less than one of the fewest steps a phone has'), 0.5, 0.44, KEPT],
-    [holding(0.43, 'a rounding more than that'), 0.5, 0.43, notHeld(0.43, true)],
+    [noSteps(), 0.123, 0.123, heldAt(0.123)],
+    [noSteps('silence chosen'), 0, 0, heldAt(0)],
+    // Until the readings show the steps, a step is the largest a phone has: a fifteenth.
+    [holding(0.7, 'a rounding less than a fifteenth, steps unknown'), 0.75, 0.7, heldAt(0.7)],
+    [holding(0.7, 'a rounding more than that'), 0.77, 0.7, notHeld(0.7, true)],
+    [
+      onKnownSteps(levelOfStep(12, 25), 'a rounding less than one of them'),
+      0.5,
+      levelOfStep(12, 25),
+      heldAt(levelOfStep(12, 25)),
+    ],
+    [
+      onKnownSteps(levelOfStep(11, 25), 'a rounding more than one of them'),
+      0.5,
+      levelOfStep(11, 25),
+      notHeld(levelOfStep(11, 25), true),
+    ],
     [ofSteps(15, '4/128 on the slider: the silent step'), 4 / 128, 0, notHeld(0, true)],
     [
       holding(levelOfStep(8, 15), 'a key pressed as the set was made: above the level chosen'),
@@ -202,7 +221,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
       levelOfStep(8, 15),
       notHeld(levelOfStep(8, 15), true),
     ],
-    [limitedTo(0.6, 'a set below it'), 0.4, 0.4, KEPT],
+    [limitedTo(0.6, 'a set below it'), 0.4, 0.4, heldAt(0.4)],
     [limitedTo(0.6, 'a set above it'), 0.9, 0.6, notHeld(0.6, true)],
     [
       holding(START, 'an ignored set, or one parked behind the hearing-safety warning'),
@@ -214,7 +233,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
       ofSteps(15, 'the level chosen rounded down to the step the stream is on'),
       0.25,
       levelOfStep(3, 15),
-      KEPT,
+      heldAt(levelOfStep(3, 15)),
     ],
   ])('%s: a set of %s held as %s is %j', async (kind, chosen, held, outcome) => {
     const stream = new InMemoryStream(kind.start, kind.holds);
@@ -224,12 +243,17 @@ describe("the follower's judgement of the reading after a set of the app's own",
     await realClockEventsDelivered();
     expect(stream.level).toBe(held);
 
-    if (outcome === KEPT) {
-      expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
-      await expect(mediaVolume.getVolume()).resolves.toBe(chosen);
+    if ('heldAt' in outcome) {
+      expect(told(follower)).toEqual({
+        setHeld: [[outcome.heldAt]],
+        setNotHeld: [],
+        changedElsewhere: [],
+      });
+      await expect(mediaVolume.getVolume()).resolves.toBe(outcome.heldAt);
     } else {
       const { level, saidByScreenReader } = outcome;
       expect(told(follower)).toEqual({
+        setHeld: [],
         setNotHeld: [[level, saidByScreenReader]],
         changedElsewhere: [],
       });
@@ -262,7 +286,7 @@ describe("the follower's judgement of the reading after a set of the app's own",
 });
 
 describe('the readings of a followed stream', () => {
-  it("tells none of a drag's sets, echoed at their steps, and reads the stream at most once while a reading is out", async () => {
+  it("tells only the step the last of a drag's sets holds, and reads the stream at most once while a reading is out", async () => {
     const { start, holds } = ofSteps(15);
     const stream = new InMemoryStream(start, holds);
     const { mediaVolume, follower } = await follow(stream);
@@ -276,8 +300,10 @@ describe('the readings of a followed stream', () => {
     await realClockEventsDelivered();
 
     expect(stream.readingsAsked - readingsBefore).toBe(2);
-    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
-    await expect(mediaVolume.getVolume()).resolves.toBe(90 / 128);
+    // 90/128 is 70%, between steps 10 and 11 of 15.
+    const lastStep = levelOfStep(10, 15);
+    expect(told(follower)).toEqual({ setHeld: [[lastStep]], setNotHeld: [], changedElsewhere: [] });
+    await expect(mediaVolume.getVolume()).resolves.toBe(lastStep);
   });
 
   it('reads again after the reading that was out when a change was reported, and tells it', async () => {
@@ -291,7 +317,11 @@ describe('the readings of a followed stream', () => {
     stream.answerReadings();
     await realClockEventsDelivered();
 
-    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [[0.6, true]] });
+    expect(told(follower)).toEqual({
+      setHeld: [[0.5]],
+      setNotHeld: [],
+      changedElsewhere: [[0.6, true]],
+    });
   });
 
   it('takes no reading begun before the latest set for what that set left', async () => {
@@ -304,7 +334,7 @@ describe('the readings of a followed stream', () => {
     stream.answerReadings();
     await realClockEventsDelivered();
 
-    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+    expect(told(follower)).toEqual({ setHeld: [[0.7]], setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.7);
   });
 
@@ -331,7 +361,7 @@ describe('the readings of a followed stream', () => {
     stream.checkOutputs();
     await realClockEventsDelivered();
 
-    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
+    expect(told(follower)).toEqual({ setHeld: [], setNotHeld: [], changedElsewhere: expected });
   });
 
   // The outputs' reading finds a side key's change before its report: the report tells it again,
@@ -368,7 +398,7 @@ describe('the readings of a followed stream', () => {
       stream.report();
       await realClockEventsDelivered();
 
-      expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: expected });
+      expect(told(follower)).toEqual({ setHeld: [], setNotHeld: [], changedElsewhere: expected });
     },
   );
 
@@ -437,7 +467,7 @@ describe('following a stream', () => {
     await mediaVolume.setVolume(0.6);
     await realClockEventsDelivered();
 
-    expect(told(follower)).toEqual({ setNotHeld: [], changedElsewhere: [] });
+    expect(told(follower)).toEqual({ setHeld: [[0.6]], setNotHeld: [], changedElsewhere: [] });
     await expect(mediaVolume.getVolume()).resolves.toBe(0.6);
   });
 });

@@ -1,4 +1,5 @@
 import type { DeviceServices, SpeechEngine, Timers } from '../services';
+import { NOTHING_READ } from '../streamSteps';
 
 /** A use of the real services that waits for them to load. */
 type Waiting = { run(services: DeviceServices): void; fail(error: unknown): void };
@@ -72,6 +73,8 @@ export function deferredDeviceServices(
     mediaVolume: {
       getVolume: () => inOrder((services) => services.mediaVolume.getVolume()),
       setVolume: (level) => inOrder((services) => services.mediaVolume.setVolume(level)),
+      // Nothing has been read before the stream is made.
+      steps: () => ready?.mediaVolume.steps() ?? NOTHING_READ,
       follow: (listener) => inOrder((services) => services.mediaVolume.follow(listener)),
     },
     screenReader: {

@@ -572,11 +572,11 @@ describe('following the Android media volume', () => {
     for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
     await realClockEventsDelivered();
     expect(toldElsewhere(listener)).toEqual([]);
-    await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+    // The page takes the step the last set holds: 0.77 is step 19 of 25.
+    await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(19));
 
     phone.library.changeMusicElsewhere(-1);
     await realClockEventsDelivered();
-    // 0.77 is step 19 of 25.
     expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(18)]);
     await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(18));
   });

@@ -611,7 +611,8 @@ describe('following the simulated media stream', () => {
     for (const level of [0.31, 0.5, 0.77]) void mediaVolume.setVolume(level);
     await realClockEventsDelivered();
     expect(told()).toEqual([]);
-    await expect(mediaVolume.getVolume()).resolves.toBe(0.77);
+    // The page takes the step the last set holds: 0.77 is step 11 of 15.
+    await expect(mediaVolume.getVolume()).resolves.toBe(11 / 15);
 
     press('+');
     await realClockEventsDelivered();

@@ -41,6 +41,7 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeSlider
                 volume={page}
                 onValueChange={page._onVolumeChanged}
+                onStep={page.onVolumeStepped}
                 onDragStart={page.onDragStarted}
                 onDragEnd={page.onDragEnded}
               />

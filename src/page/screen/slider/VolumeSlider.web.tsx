@@ -4,7 +4,8 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../../state/percent';
-import { volumeAfterKey } from './sliderKeys';
+import { stepOfKey } from './sliderKeys';
+import type { VolumeStep } from '../../state/volumeStep';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**
@@ -12,7 +13,13 @@ import type { VolumeSliderProps } from './volumeSliderProps';
  * phone's. A drag moves it many times a second, so it is rendered once, and
  * its thumb and told percent follow the page's volume by themselves.
  */
-export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
+export function VolumeSlider({
+  volume,
+  onValueChange,
+  onStep,
+  onDragStart,
+  onDragEnd,
+}: VolumeSliderProps) {
   const { colors } = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const [thumb] = useState(() => new RangeThumb());
@@ -28,8 +35,8 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
 
   useLayoutEffect(() => {
     const element = input.current;
-    return element === null ? undefined : hearInputItself(element, onValueChange);
-  }, [onValueChange]);
+    return element === null ? undefined : hearInputItself(element, onValueChange, onStep);
+  }, [onValueChange, onStep]);
 
   const letGo = (event: PointerEvent<HTMLInputElement>) => {
     if (!thumb.letGo(event.pointerId)) return;
@@ -75,19 +82,22 @@ const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcance
 /**
  * Hears the input on the element itself and keeps its touches and presses to
  * it, so react-native-web's responder system never negotiates over a drag's
- * moves and the tap detector never takes them for taps. Moves the thumb by
- * the keys itself, the same in every browser. Answers the removal.
+ * moves and the tap detector never takes them for taps. Hands each key's move
+ * to the page, the same in every browser; the thumb follows the level the
+ * page takes. Answers the removal.
  */
-function hearInputItself(input: HTMLInputElement, onValueChange: (value: number) => void) {
+function hearInputItself(
+  input: HTMLInputElement,
+  onValueChange: (value: number) => void,
+  onStep: (step: VolumeStep) => void,
+) {
   const report = () => onValueChange(input.valueAsNumber);
   const keepToSlider = (event: Event) => event.stopPropagation();
   const moveByKey = (event: KeyboardEvent) => {
-    const moved = volumeAfterKey(event, input.valueAsNumber);
-    if (moved === null) return;
+    const step = stepOfKey(event);
+    if (step === null) return;
     event.preventDefault();
-    if (moved === input.valueAsNumber) return;
-    input.value = String(moved);
-    report();
+    onStep(step);
   };
   input.addEventListener('input', report);
   input.addEventListener('keydown', moveByKey);

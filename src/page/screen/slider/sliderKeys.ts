@@ -1,27 +1,26 @@
 // The preview's slider moves by the keys itself: with a continuous range
 // (step "any") each browser picks its own keyboard step, and Firefox's is the
-// whole range.
+// whole range. The page turns each key's move into a level.
+import type { VolumeStep } from '../../state/volumeStep';
 
-/** How far each key moves the volume, or where it puts it. */
-const KEY_MOVES: Record<string, { by: number } | { to: number }> = {
-  ArrowRight: { by: 0.01 },
-  ArrowUp: { by: 0.01 },
-  ArrowLeft: { by: -0.01 },
-  ArrowDown: { by: -0.01 },
-  PageUp: { by: 0.1 },
-  PageDown: { by: -0.1 },
+/** The move each key makes. */
+const KEY_STEPS: Record<string, VolumeStep> = {
+  ArrowRight: { by: 'small', direction: 1 },
+  ArrowUp: { by: 'small', direction: 1 },
+  ArrowLeft: { by: 'small', direction: -1 },
+  ArrowDown: { by: 'small', direction: -1 },
+  PageUp: { by: 'large', direction: 1 },
+  PageDown: { by: 'large', direction: -1 },
   Home: { to: 0 },
   End: { to: 1 },
 };
 
 /**
- * The volume a key press on the slider moves to from `volume`, kept within
- * [0, 1]; null for a key the slider leaves to the page, and for a press with
- * a modifier the browser or the system may own.
+ * The move a key press on the slider makes; null for a key the slider leaves
+ * to the page, and for a press with a modifier the browser or the system may own.
  */
-export function volumeAfterKey(event: KeyboardEvent, volume: number): number | null {
-  const move = KEY_MOVES[event.key];
-  if (move === undefined || event.altKey || event.ctrlKey || event.metaKey) return null;
-  const moved = 'to' in move ? move.to : volume + move.by;
-  return Math.min(1, Math.max(0, moved));
+export function stepOfKey(event: KeyboardEvent): VolumeStep | null {
+  const step = KEY_STEPS[event.key];
+  if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return null;
+  return step;
 }

@@ -1,0 +1,226 @@
+// The phone's whole steps: each gesture ends on the step the stream holds,
+// keys move by whole steps, and a drag where the stream cannot follow says
+// the level it holds once.
+import type { FakeDevice } from '../../../../test/fakeDevice';
+import type { VolumeStep } from '../volumeStep';
+import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
+
+fakeTimersInEachTest();
+
+const right: VolumeStep = { by: 'small', direction: 1 };
+const left: VolumeStep = { by: 'small', direction: -1 };
+const pageUp: VolumeStep = { by: 'large', direction: 1 };
+const pageDown: VolumeStep = { by: 'large', direction: -1 };
+
+const spoken = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([text]) => text);
+const sets = (device: FakeDevice) => device.requestsNamed('mediaVolume.setVolume').map(([l]) => l);
+
+/** A page whose start-up reading answered `level`, on a stream whose readings showed `steps`. */
+async function pageAt(level: number, steps: number | null, fewestPossible = steps) {
+  const { device, page } = startPage();
+  device.learnSteps(steps, fewestPossible);
+  await device.answerVolumeReading(level);
+  return { device, page };
+}
+
+describe('a move by a key or an accessibility action', () => {
+  // steps known, start, moves → the level after each, set, shown and spoken
+  it.each<[string, number | null, number, VolumeStep[], number[]]>([
+    [
+      '15 steps, arrows: one step each',
+      15,
+      0.4,
+      [right, right, left, left, left],
+      [7, 8, 7, 6, 5].map((n) => n / 15),
+    ],
+    [
+      '15 steps, page keys: 10% rounded to two steps',
+      15,
+      0.4,
+      [pageUp, pageDown, pageDown],
+      [8, 6, 4].map((n) => n / 15),
+    ],
+    ['25 steps, an arrow: one step of 4%', 25, 0.4, [right], [11 / 25]],
+    // From 60 of 150 an arrow moves the 2 steps nearest 1%, a page key the 15 of 10%.
+    ['150 steps, finer than 1%', 150, 0.4, [right, pageUp], [62 / 150, 77 / 150]],
+    [
+      'a stream without steps: 1% and 10%',
+      null,
+      0.4,
+      [right, pageUp, pageDown, left],
+      [0.41, 0.51, 0.41, 0.4],
+    ],
+    ['15 steps, Home and End', 15, 0.4, [{ to: 1 }, { to: 0 }], [1, 0]],
+    // Between two steps the phone holds the lower: the move starts from there.
+    ['15 steps, from between two steps', 15, 0.43, [left], [5 / 15]],
+  ])('%s', async (_case, steps, start, moves, levels) => {
+    const { device, page } = await pageAt(start, steps);
+
+    const shown = moves.map((move) => {
+      page.onVolumeStepped(move);
+      return page.currentVolume;
+    });
+
+    expect(shown.map((level) => level.toFixed(6))).toEqual(levels.map((level) => level.toFixed(6)));
+    expect(sets(device)).toEqual(shown);
+    expect(spoken(device)).toEqual(
+      shown.map((level) => `Volume ${Math.round(level * 100)} percent`),
+    );
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(moves.length);
+  });
+
+  it.each<[string, number, VolumeStep]>([
+    ['an arrow up at the top', 1, right],
+    ['a page key down at silence', 0, pageDown],
+    ['End at the top', 1, { to: 1 }],
+  ])('does nothing for %s', async (_case, start, move) => {
+    const { device, page } = await pageAt(start, 15);
+    const before = device.requests.length;
+
+    page.onVolumeStepped(move);
+
+    expect(device.requests.slice(before)).toEqual([]);
+  });
+
+  it('makes a move the stream rounds away again, before its steps are known, one of the fewest steps the readings allow', async () => {
+    // 6 of 15 reads as 2/5: the stream has some multiple of 5 steps, at least 15.
+    const { device, page } = await pageAt(0.4, null, 15);
+
+    page.onVolumeStepped(right);
+    const onePercentUp = page.currentVolume;
+    expect(onePercentUp).toBeCloseTo(0.41, 12);
+    await device.holdSetAt(0.4);
+
+    expect(page.currentVolume).toBe(7 / 15);
+    expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
+    expect(spoken(device)).toEqual(['Volume 41 percent', 'Volume 47 percent']);
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
+
+    // Its reading shows the step; a stream that holds a move is not asked again.
+    await device.holdSetAt(7 / 15);
+    expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
+  });
+
+  it('shows and says the step the stream holds for a move of 1% that it rounds to a new step', async () => {
+    const { device, page } = await pageAt(0.4, null, 15);
+
+    page.onVolumeStepped(pageUp);
+    await device.holdSetAt(0.48);
+
+    expect(page.currentVolume).toBe(0.48);
+    expect(sets(device)).toEqual([0.5]);
+    expect(spoken(device)).toEqual(['Volume 50 percent', 'Volume 48 percent']);
+  });
+
+  it('shows and says at once a limit that a move runs into', async () => {
+    const { device, page } = await pageAt(9 / 15, 15);
+
+    page.onVolumeStepped(right);
+    await device.holdInsteadOfSet(9 / 15);
+
+    expect(page.currentVolume).toBe(9 / 15);
+    expect(spoken(device)).toEqual(['Volume 67 percent', 'Volume 60 percent']);
+  });
+});
+
+describe('the end of a drag', () => {
+  it('shows and says the step the last set holds when the finger lifts, and not before', async () => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.6);
+    page._onVolumeChanged(0.71);
+    await device.holdSetAt(10 / 15);
+    expect(page.currentVolume).toBe(0.71);
+
+    page.onDragEnded();
+
+    expect(page.currentVolume).toBe(10 / 15);
+    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 71 percent', 'Volume 67 percent']);
+    expect(sets(device)).toEqual([0.6, 0.71]);
+  });
+
+  it('takes the step when its reading answers after the finger lifted', async () => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.71);
+    page.onDragEnded();
+    expect(page.currentVolume).toBe(0.71);
+
+    await device.holdSetAt(10 / 15);
+
+    expect(page.currentVolume).toBe(10 / 15);
+    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 67 percent']);
+  });
+
+  it('says nothing more for a set held at the level set', async () => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.71);
+    await device.holdSetAt(0.71);
+    page.onDragEnded();
+
+    expect(spoken(device)).toEqual(['Volume 71 percent']);
+  });
+
+  it('drops the step an earlier set held once the finger moves again', async () => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+    page._onVolumeChanged(0.71);
+    await device.holdSetAt(10 / 15);
+    page._onVolumeChanged(0.8);
+    page.onDragEnded();
+
+    expect(page.currentVolume).toBe(0.8);
+    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 80 percent']);
+  });
+});
+
+describe('a drag where the stream cannot follow the finger', () => {
+  // The level the stream stays at, how it answers each set past it, the finger's places → the
+  // levels shown after each place, and everything spoken. The device is set to every place.
+  it.each<[string, number, 'limit' | 'ignored set', number[], number[], string[]]>([
+    [
+      'a limit of 60%, the finger up to 90%',
+      0.6,
+      'limit',
+      [0.55, 0.61, 0.7, 0.8, 0.9],
+      [0.55, 0.6, 0.6, 0.6, 0.6],
+      ['Volume 55 percent', 'Volume 61 percent', 'Volume 60 percent'],
+    ],
+    [
+      'an ignored set from 50%',
+      0.5,
+      'ignored set',
+      [0.55, 0.6, 0.7],
+      [0.5, 0.5, 0.5],
+      ['Volume 55 percent', 'Volume 50 percent'],
+    ],
+    [
+      'a limit of 60%, the finger back below it',
+      0.6,
+      'limit',
+      [0.7, 0.8, 0.58, 0.52],
+      [0.6, 0.6, 0.58, 0.52],
+      ['Volume 70 percent', 'Volume 60 percent', 'Volume 58 percent', 'Volume 52 percent'],
+    ],
+  ])('%s', async (_case, held, kind, places, shown, said) => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+
+    const levels: number[] = [];
+    for (const place of places) {
+      page._onVolumeChanged(place);
+      if (place <= held) await device.holdSetAt(place);
+      else if (kind === 'limit') await device.holdInsteadOfSet(held);
+      else await device.ignoreSet(held);
+      levels.push(page.currentVolume);
+    }
+    page.onDragEnded();
+
+    expect(levels).toEqual(shown);
+    expect(page.currentVolume).toBe(shown[shown.length - 1]);
+    expect(spoken(device)).toEqual(said);
+    expect(sets(device)).toEqual(places);
+    expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(places.length);
+  });
+});

@@ -103,8 +103,9 @@ describe('what the page shows and says is what the phone holds', () => {
   // last thing said. The stream starts on the step just below the middle:
   // 7 of 15 (47%), 12 of 25 (48%), 75 of 150 (50%).
   it.each<[number, string, Source, number]>([
-    [15, 'plain', 'drag', 70],
-    [25, 'plain', 'drag', 70],
+    // 90/128 is 70%: step 10 of 15 (67%), 17 of 25 (68%), 105 of 150 (70%).
+    [15, 'plain', 'drag', 67],
+    [25, 'plain', 'drag', 68],
     [150, 'plain', 'drag', 70],
     [15, 'limit 0.6', 'drag', 60],
     [25, 'limit 0.6', 'drag', 60],
@@ -122,8 +123,9 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'ignoring', 'tap', 47],
     [25, 'ignoring', 'tap', 48],
     [150, 'ignoring', 'tap', 50],
-    [15, 'plain', 'key', 95],
-    [25, 'plain', 'key', 95],
+    // 122/128 is 95%: step 14 of 15 (93%), 23 of 25 (92%), 143 of 150 (95%).
+    [15, 'plain', 'key', 93],
+    [25, 'plain', 'key', 92],
     [150, 'plain', 'key', 95],
     [15, 'limit 0.6', 'key', 60],
     [25, 'limit 0.6', 'key', 60],
@@ -148,7 +150,8 @@ describe('what the page shows and says is what the phone holds', () => {
     expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
     expect(said(device).at(-1)).toBe(`Volume ${percent} percent`);
     expect(slider().props.value).toBeCloseTo(percent / 100, 1);
-    expect(library.setsAsked).toEqual(reported);
+    // Each place reaches the library, a hair above it so that a place on a step holds that step.
+    expect(library.setsAsked).toEqual(reported.map((level) => expect.closeTo(level, 5)));
     expect(clicks(device)).toBe(reported.length);
     // The page never shows a level above 0 while the stream is silent.
     if (library.musicLevel === 0) expect(percent).toBe(0);
@@ -200,20 +203,21 @@ describe('a set the phone does not hold', () => {
 describe('changes made elsewhere', () => {
   it('are not lost after a return to the foreground: the level read then is what later changes are measured from', async () => {
     const { phone, library, device } = await startOnPhone({});
-    await drag([position(67)]);
-    expect(volumeText()).toHaveTextContent('Volume: 52%');
+    // 77/128 is 60%, step 9 of 15.
+    await drag([position(77)]);
+    expect(volumeText()).toHaveTextContent('Volume: 60%');
 
     phone.goToBackground();
     library.changeMusicElsewhere(1);
     phone.comeBack();
     await fakeClockEventsDelivered();
-    expect(volumeText()).toHaveTextContent('Volume: 53%');
+    expect(volumeText()).toHaveTextContent('Volume: 67%');
 
     library.changeMusicElsewhere(-1);
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 47%');
-    expect(said(device).slice(-2)).toEqual(['Volume 53 percent', 'Volume 47 percent']);
+    expect(volumeText()).toHaveTextContent('Volume: 60%');
+    expect(said(device).slice(-2)).toEqual(['Volume 67 percent', 'Volume 60 percent']);
   });
 
   it('is told when it lands while the reading after a set of the own is still out', async () => {
@@ -222,12 +226,12 @@ describe('changes made elsewhere', () => {
     // the broadcast of a side key pressed just after the set.
     library.answerNextReadingLate(LATE_ANSWER_MS);
 
-    await nativeSlider.reports(slider(), position(67));
+    await nativeSlider.reports(slider(), position(77));
     library.changeMusicElsewhere(1);
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 53%');
-    expect(said(device)).toEqual(['Volume 52 percent', 'Volume 53 percent']);
+    expect(volumeText()).toHaveTextContent('Volume: 67%');
+    expect(said(device)).toEqual(['Volume 60 percent', 'Volume 67 percent']);
   });
 });
 
@@ -274,13 +278,14 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     library.switchOutput('wired headphones');
     await timePasses(OUTPUT_POLL_MS);
 
-    await drag([position(90)]);
+    // 86/128 is 67%, step 10 of 15.
+    await drag([position(86)]);
     library.switchOutput('speaker');
     await timePasses(OUTPUT_POLL_MS);
 
     expect(library.stepOf('wired headphones')).toBe(10);
     expect(volumeText()).toHaveTextContent('Volume: 47%');
-    expect(said(device)).toEqual(['Volume 20 percent', 'Volume 70 percent', 'Volume 47 percent']);
+    expect(said(device)).toEqual(['Volume 20 percent', 'Volume 67 percent', 'Volume 47 percent']);
   });
 
   // With a screen reader the app announces only what the screen reader will not
@@ -358,11 +363,11 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
       jest.advanceTimersByTime(OUTPUT_POLL_MS);
     });
 
-    await nativeSlider.reports(slider(), position(90));
+    await nativeSlider.reports(slider(), position(86));
     await timePasses(OUTPUT_POLL_MS / 2);
 
-    expect(volumeText()).toHaveTextContent('Volume: 70%');
-    expect(said(device)).toEqual(['Volume 70 percent']);
+    expect(volumeText()).toHaveTextContent('Volume: 67%');
+    expect(said(device)).toEqual(['Volume 67 percent']);
     expect(library.stepOf('wired headphones')).toBe(10);
   });
 });

@@ -4,6 +4,7 @@ import { DragHold } from './dragHold';
 import { PageLifetime } from './pageLifetime';
 import { PageStore, type FollowedFields } from './pageStore';
 import { PageVoice } from './pageVoice';
+import { wholePercent } from './percent';
 import { VolumeReadings } from './volumeReadings';
 import { levelAfterStep, type VolumeStep } from './volumeStep';
 
@@ -173,7 +174,7 @@ export class _VolumeControlPageState implements FollowedFields {
     if (atLift?.kind === 'elsewhere') {
       this.onVolumeChangedElsewhere(atLift.change.level, atLift.change.saidByScreenReader);
     } else if (atLift?.kind === 'held') {
-      this.showLevelHeld(atLift.level, true);
+      this.takeHeldStep(atLift.level);
     }
   };
 
@@ -218,7 +219,20 @@ export class _VolumeControlPageState implements FollowedFields {
       this.changeVolume(levelAfterStep(retry.from, retry.step, retry.steps), false);
       return;
     }
-    this.showLevelHeld(volume, true);
+    this.takeHeldStep(volume);
+  }
+
+  /**
+   * Shows the step a set of the page's holds, and says it where its percent
+   * is not the one shown: the phone broadcast the set, for a screen reader.
+   */
+  private takeHeldStep(volume: number): void {
+    if (wholePercent(volume) !== wholePercent(this._currentVolume)) {
+      this.showLevelHeld(volume, true);
+      return;
+    }
+    this.readings.learnLevel();
+    this.store.update('currentVolume', volume);
   }
 
   /**

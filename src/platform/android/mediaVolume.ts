@@ -12,6 +12,14 @@ import { pollInForeground, watchForeground } from './foreground';
  */
 export const OUTPUT_POLL_MS = 1000;
 
+/**
+ * The library sets a level as (int) (level * max), in float: a level exactly
+ * on a step may land on the step below (0.42 of 150 steps holds 62). A
+ * millionth more is past a float's error for any stream of up to 1000 steps,
+ * and short of the next step.
+ */
+const ON_STEP_NUDGE = 1e-6;
+
 // The library's set pauses its listener around the change, so stock Android
 // reports no echo of it, but a modified build may, at the whole step the
 // stream rounded down to; the follower tells those from changes made elsewhere.
@@ -22,7 +30,11 @@ export const createAndroidMediaVolume = (): MediaVolume =>
       return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
     },
     setLevel: (level) =>
-      VolumeManager.setVolume(level, { type: 'music', showUI: true, playSound: false }),
+      VolumeManager.setVolume(Math.min(1, level + ON_STEP_NUDGE), {
+        type: 'music',
+        showUI: true,
+        playSound: false,
+      }),
     // Every stream is reported; the page follows music alone.
     watchChanges: (onChange) => {
       const subscription = VolumeManager.addVolumeListener(({ type }) => {

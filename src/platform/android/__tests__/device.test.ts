@@ -415,7 +415,7 @@ describe('Android media volume', () => {
   it('sets the music stream with the system indicator shown', async () => {
     await createDeviceServices().mediaVolume.setVolume(0.6);
     expect(VolumeManager.setVolume).toHaveBeenCalledWith(
-      0.6,
+      expect.closeTo(0.6, 5),
       expect.objectContaining({ type: 'music', showUI: true }),
     );
   });
@@ -579,6 +579,22 @@ describe('following the Android media volume', () => {
     await realClockEventsDelivered();
     expect(toldElsewhere(listener)).toEqual([phone.library.levelOf(18)]);
     await expect(mediaVolume.getVolume()).resolves.toBe(phone.library.levelOf(18));
+  });
+
+  it.each([
+    { steps: 150, step: 63 },
+    { steps: 15, step: 7 },
+    { steps: 1000, step: 421 },
+    { steps: 25, step: 25 },
+  ])('sets a level on step $step of $steps to that step, and tells it as held there', async ({ steps, step }) => {
+    const mediaVolume = mediaVolumeOn({ steps });
+    const { listener } = await follow(mediaVolume);
+
+    await mediaVolume.setVolume(step / steps);
+    await realClockEventsDelivered();
+
+    expect(phone.library.musicIndex).toBe(step);
+    expect(listener.setHeld.mock.calls).toEqual([[step / steps]]);
   });
 
   it('keeps one listener of the library however many follow, and removes it with the last', async () => {

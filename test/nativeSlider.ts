@@ -21,4 +21,19 @@ export const nativeSlider = {
     fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value, fromUser: true } }),
   slidingEnds: (slider: SliderElement, value: number) =>
     fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value } }),
+  /**
+   * TalkBack's swipe up (or down) on the slider: with no finger on it, the
+   * native slider moves itself a twentieth of its places, 6 of 128, from
+   * where it stands (AbsSeekBar's scroll actions), and reports the move.
+   */
+  swipes: (slider: SliderElement, direction: 1 | -1) => {
+    const standsAt = Math.round(Number(slider.props.value) * NATIVE_SLIDER_PLACES);
+    return nativeSlider.reports(slider, nativePlace(standsAt + direction * 6));
+  },
+  /** A finger goes down on the slider, moves it to the value and lifts. */
+  async dragsTo(slider: SliderElement, value: number) {
+    await nativeSlider.slidingStarts(slider, value);
+    await nativeSlider.reports(slider, value);
+    await nativeSlider.slidingEnds(slider, value);
+  },
 };

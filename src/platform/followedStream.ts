@@ -39,7 +39,8 @@ const FLOAT_NOISE = 1e-6;
 function holdsChosenLevel(chosen: number, held: number, steps: number | null): boolean {
   if (held > chosen + FLOAT_NOISE) return false;
   if (chosen > 0 && held <= 0) return false;
-  return chosen - held < 1 / (steps ?? FEWEST_STEPS);
+  // A set on a step (the page's moves by a step) that reads a whole step lower did not hold.
+  return chosen - held < 1 / (steps ?? FEWEST_STEPS) - FLOAT_NOISE;
 }
 
 /**

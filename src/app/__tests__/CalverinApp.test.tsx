@@ -80,7 +80,9 @@ describe('start', () => {
 
   it('keeps the page, its state and its countdown when the root is composed again, and tears down once on exit', async () => {
     const { device, rerender, unmount } = await startApp();
+    await fireEvent(slider(), 'slidingStart', 0.5);
     await fireEvent(slider(), 'valueChange', 0.3);
+    await fireEvent(slider(), 'slidingComplete', 0.3);
     await fireEvent.press(voiceFeedbackSwitch());
     await advance(20_000);
 
@@ -104,6 +106,7 @@ describe('start', () => {
 describe('volume changes from the slider', () => {
   it('follows a drag to the right end value by value and ends at 100%', async () => {
     const { device } = await startApp();
+    await fireEvent(slider(), 'slidingStart', 0.5);
 
     for (const [value, text] of [
       [0.6, 'Volume: 60%'],
@@ -136,7 +139,9 @@ describe('volume changes from the slider', () => {
     const { device } = await startApp();
 
     await fireEvent.press(voiceFeedbackSwitch());
+    await fireEvent(slider(), 'slidingStart', 0.5);
     await fireEvent(slider(), 'valueChange', 0.2);
+    await fireEvent(slider(), 'slidingComplete', 0.2);
 
     expect(voiceFeedbackSwitch()).not.toBeChecked();
     expect(device.requestsNamed('speech.speak')).toEqual([]);

@@ -49,12 +49,11 @@ async function drag([first, ...rest]: [number, ...number[]]) {
   await fakeClockEventsDelivered();
 }
 
-type Source = 'drag' | 'tap' | 'key' | 'side key';
+type Source = 'drag' | 'tap' | 'side key';
 
 /**
  * What each source does: a drag up to 90/128, a tap at 4/128 (silent on a
- * phone with few steps), a key (TalkBack's adjust or a keyboard) to 122/128,
- * which the slider reports without a touch, and the side key one step up.
+ * phone with few steps), and the side key one step up.
  */
 const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[]>> = {
   drag: async () => {
@@ -70,11 +69,6 @@ const perform: Record<Source, (library: AndroidVolumeLibrary) => Promise<number[
   tap: async () => {
     await drag([position(4)]);
     return [position(4)];
-  },
-  key: async () => {
-    await nativeSlider.reports(slider(), position(122));
-    await fakeClockEventsDelivered();
-    return [position(122)];
   },
   'side key': async (library) => {
     library.changeMusicElsewhere(1);
@@ -123,16 +117,6 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'ignoring', 'tap', 47],
     [25, 'ignoring', 'tap', 48],
     [150, 'ignoring', 'tap', 50],
-    // 122/128 is 95%: step 14 of 15 (93%), 23 of 25 (92%), 143 of 150 (95%).
-    [15, 'plain', 'key', 93],
-    [25, 'plain', 'key', 92],
-    [150, 'plain', 'key', 95],
-    [15, 'limit 0.6', 'key', 60],
-    [25, 'limit 0.6', 'key', 60],
-    [150, 'limit 0.6', 'key', 60],
-    [15, 'ignoring', 'key', 47],
-    [25, 'ignoring', 'key', 48],
-    [150, 'ignoring', 'key', 50],
     [15, 'plain', 'side key', 53],
     [25, 'plain', 'side key', 52],
     [150, 'plain', 'side key', 51],
@@ -155,6 +139,33 @@ describe('what the page shows and says is what the phone holds', () => {
     expect(clicks(device)).toBe(reported.length);
     // The page never shows a level above 0 while the stream is silent.
     if (library.musicLevel === 0) expect(percent).toBe(0);
+  });
+});
+
+describe('a swipe on the slider, with no finger on it', () => {
+  // steps, stream → the percent shown at the end, everything said, the levels set. A swipe is
+  // one of the phone's steps, whatever the native slider moved by; from 75 of 150, which reads
+  // as 1/2, the steps are not known yet, and a move of 1% is said once its reading answers.
+  it.each<[number, PhoneStream, number, string[], number[]]>([
+    [15, {}, 53, ['Volume 53 percent'], [8 / 15]],
+    [25, {}, 52, ['Volume 52 percent'], [13 / 25]],
+    [150, {}, 51, ['Volume 51 percent'], [0.51]],
+    // From 9 of 15 (60%, read as 3/5) at a limit of 60%: the move is made again, and said once.
+    [15, { limit: 0.6, outputSteps: { speaker: 9 } }, 60, ['Volume 60 percent'], [0.61, 10 / 15]],
+    [15, { ignoresSets: true }, 47, ['Volume 53 percent', 'Volume 47 percent'], [8 / 15]],
+    // Rounded away, the move is made again, one step of 16, and the level is said once.
+    [150, { ignoresSets: true }, 50, ['Volume 50 percent'], [0.51, 0.5 + 1 / 16]],
+  ])('on %i steps, %j: shows and says %i%%', async (steps, stream, percent, spoken, sets) => {
+    const { library, device } = await startOnPhone({ steps, ...stream });
+
+    await nativeSlider.swipes(slider(), 1);
+    await fakeClockEventsDelivered();
+
+    expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
+    expect(slider().props.value).toBeCloseTo(percent / 100, 2);
+    expect(said(device)).toEqual(spoken);
+    expect(library.setsAsked).toEqual(sets.map((level) => expect.closeTo(level, 5)));
+    expect(clicks(device)).toBe(1);
   });
 });
 
@@ -226,7 +237,7 @@ describe('changes made elsewhere', () => {
     // the broadcast of a side key pressed just after the set.
     library.answerNextReadingLate(LATE_ANSWER_MS);
 
-    await nativeSlider.reports(slider(), position(77));
+    await nativeSlider.dragsTo(slider(), position(77));
     library.changeMusicElsewhere(1);
     await fakeClockEventsDelivered();
 
@@ -363,7 +374,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
       jest.advanceTimersByTime(OUTPUT_POLL_MS);
     });
 
-    await nativeSlider.reports(slider(), position(86));
+    await nativeSlider.dragsTo(slider(), position(86));
     await timePasses(OUTPUT_POLL_MS / 2);
 
     expect(volumeText()).toHaveTextContent('Volume: 67%');

@@ -33,14 +33,22 @@ async function startOnPhone(stream: PhoneStream, talkBack: boolean): Promise<And
   return phone;
 }
 
-/** The slider moves to a place, as a drag or TalkBack's adjust gesture reports it. */
+/** A finger drags the slider to a place and lifts. */
 async function moveSlider(place: number) {
-  await nativeSlider.reports(slider(), position(place));
+  await nativeSlider.dragsTo(slider(), position(place));
+  await passFakeTime(0);
+}
+
+/** TalkBack's swipe up on the slider. */
+async function swipeUp() {
+  await nativeSlider.swipes(slider(), 1);
   await passFakeTime(0);
 }
 
 type Source =
   | 'slider'
+  | 'swipe'
+  | 'swipe rounded away'
   | 'slider between steps'
   | 'slider to 0'
   | 'side key'
@@ -64,6 +72,12 @@ const sources: Record<
   { stream: PhoneStream; act: (phone: AndroidPhone) => Promise<void> }
 > = {
   slider: { stream: {}, act: () => moveSlider(77) },
+  // One step up, 8 of 15 (53%), where the native slider's own move would be 52%.
+  swipe: { stream: {}, act: () => swipeUp() },
+  // From 6 of 15 (40%), which reads as 2/5: the count is not known yet, a first move of 1% is
+  // rounded away and is made again, one step of the fewest the readings allow, 7 of 15 (47%),
+  // which is said once its reading shows it.
+  'swipe rounded away': { stream: { outputSteps: { speaker: 6 } }, act: () => swipeUp() },
   // 90/128 is 70% of the slider, between steps 10 and 11 of 15: the stream holds 10, 67%.
   'slider between steps': { stream: {}, act: () => moveSlider(90) },
   // A set to 0 mutes the stream, which TalkBack says at once.
@@ -172,6 +186,14 @@ describe('everything the user hears of a change', () => {
     ['slider', 'off', 'off', [], [], []],
     ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
     ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['swipe', 'off', 'on', [app(53)], [], []],
+    ['swipe', 'off', 'off', [], [], []],
+    ['swipe', 'on', 'on', [], [], [talkBackSays(53)]],
+    ['swipe', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['swipe rounded away', 'off', 'on', [app(47)], [], []],
+    ['swipe rounded away', 'off', 'off', [], [], []],
+    ['swipe rounded away', 'on', 'on', [], [], [talkBackSays(47)]],
+    ['swipe rounded away', 'on', 'off', [], [], [talkBackSays(47)]],
     ['slider between steps', 'off', 'on', [app(70), app(67)], [], []],
     ['slider between steps', 'off', 'off', [], [], []],
     ['slider between steps', 'on', 'on', [], [], [talkBackSays(67)]],

@@ -18,11 +18,17 @@ function clampToUnit(value: number): number {
 }
 
 /**
- * A move by a step made while the stream's steps are unknown, which the
- * stream may round away: it is then made again, by a step of the fewest
- * steps the readings allow, so that no key press leaves the stream where it was.
+ * A move by a step made while the stream's steps are unknown: it is said
+ * once its reading shows the level the stream holds. A move the stream
+ * rounds away is made again, once, by a step of the fewest steps the
+ * readings allow, so that no key press leaves the stream where it was.
  */
-type StepToRetry = { readonly from: number; readonly step: VolumeStep; readonly steps: number };
+type UnconfirmedStep = {
+  readonly from: number;
+  readonly step: VolumeStep;
+  readonly fewestSteps: number;
+  readonly madeAgain: boolean;
+};
 
 /**
  * Everything that changes on the volume page, and all of its behaviour: it
@@ -48,7 +54,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private readonly voice: PageVoice;
   /** The level the page last set the device to. */
   private lastSet = INITIAL_VOLUME;
-  private stepToRetry: StepToRetry | null = null;
+  private unconfirmedStep: UnconfirmedStep | null = null;
 
   constructor(private readonly services: DeviceServices) {
     this._tts = services.createSpeechEngine();
@@ -124,7 +130,7 @@ export class _VolumeControlPageState implements FollowedFields {
 
   readonly _onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
-    this.stepToRetry = null;
+    this.unconfirmedStep = null;
     this.changeVolume(clampToUnit(value));
   };
 
@@ -138,26 +144,27 @@ export class _VolumeControlPageState implements FollowedFields {
     const from = this._currentVolume;
     const volume = levelAfterStep(from, step, count);
     if (volume === from) return;
-    this.stepToRetry =
-      count === null && fewestPossible !== null && !('to' in step)
-        ? { from, step, steps: fewestPossible }
-        : null;
-    this.changeVolume(volume);
+    const unconfirmed = count === null && fewestPossible !== null && !('to' in step);
+    this.unconfirmedStep = unconfirmed
+      ? { from, step, fewestSteps: fewestPossible, madeAgain: false }
+      : null;
+    this.changeVolume(volume, { click: true, say: !unconfirmed });
   };
 
   /**
    * Sets the device to a level the user chose, and shows and says it unless
-   * the finger is past the level a stretch of the drag holds. `click` is
-   * false for a move made again for the same key press.
+   * the finger is past the level a stretch of the drag holds. A move made
+   * again for the same key press does not click, and an unconfirmed move is
+   * said when its reading answers.
    */
-  private changeVolume(volume: number, click = true): void {
+  private changeVolume(volume: number, { click, say } = { click: true, say: true }): void {
     this.readings.learnLevel();
     const shown = this.dragHold.fingerMoved(volume);
     if (shown) this.store.update('currentVolume', volume);
     this.lastSet = volume;
     this.services.mediaVolume.setVolume(volume);
     if (click) this.services.haptics.selectionClick();
-    if (shown) this.voice.voiceSliderChange(volume);
+    if (shown && say) this.voice.voiceSliderChange(volume);
     this._resetInactivityTimer();
   }
 
@@ -198,7 +205,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private onVolumeChangedElsewhere(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    this.stepToRetry = null;
+    this.unconfirmedStep = null;
     if (this.dragHold.holds({ level: volume, saidByScreenReader })) return;
     if (this.showLevelHeld(volume, saidByScreenReader)) this._resetInactivityTimer();
   }
@@ -213,13 +220,19 @@ export class _VolumeControlPageState implements FollowedFields {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
     if (this.dragHold.holdsSetAt(volume)) return;
-    const retry = this.stepToRetry;
-    this.stepToRetry = null;
-    if (retry !== null && Math.abs(volume - retry.from) <= SAME_LEVEL) {
-      this.changeVolume(levelAfterStep(retry.from, retry.step, retry.steps), false);
-      return;
+    const unconfirmed = this.unconfirmedStep;
+    this.unconfirmedStep = null;
+    if (unconfirmed === null) {
+      this.takeHeldStep(volume);
+    } else if (!unconfirmed.madeAgain && Math.abs(volume - unconfirmed.from) <= SAME_LEVEL) {
+      const { from, step, fewestSteps } = unconfirmed;
+      this.unconfirmedStep = { ...unconfirmed, madeAgain: true };
+      this.changeVolume(levelAfterStep(from, step, fewestSteps), { click: false, say: false });
+    } else {
+      this.readings.learnLevel();
+      this.store.update('currentVolume', volume);
+      this.voice.voiceSliderChange(volume);
     }
-    this.takeHeldStep(volume);
   }
 
   /**
@@ -244,7 +257,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    this.stepToRetry = null;
+    this.unconfirmedStep = null;
     this.dragHold.setNotHeld(volume, this.lastSet);
     this.showLevelHeld(volume, saidByScreenReader);
   }

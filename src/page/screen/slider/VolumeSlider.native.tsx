@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../../state/percent';
 import { SliderPosition } from './sliderPosition';
 import { usePageField } from '../../state/usePageState';
@@ -17,11 +18,22 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
 /**
  * The volume slider, 0 to 1 with no steps, reporting every changed value. It
  * follows the page's volume itself, so a change of the volume renders the
- * slider and nothing around it.
+ * slider and nothing around it. A move with no finger on it (TalkBack's
+ * swipe, which moves the native slider a twentieth of its places, or a
+ * keyboard's arrow) is a move by a step in its direction, which the page
+ * makes one of the phone's steps.
  */
-export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: VolumeSliderProps) {
+export function VolumeSlider({
+  volume,
+  onValueChange,
+  onStep,
+  onDragStart,
+  onDragEnd,
+}: VolumeSliderProps) {
   const { colors } = useTheme();
   const value = usePageField(volume, (followed) => followed.currentVolume);
+  // Read by the reports in the same turn as the slide's start, before a render.
+  const fingerOn = useRef(false);
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
   const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
@@ -31,7 +43,9 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
   // The slider compares a touch with its own record of the thumb, which holds
   // the stand-in for 0; the page hears only of a move to a new place.
   const report = (level: number) => {
-    if (position.moveTo(level)) onValueChange(level);
+    if (!position.moveTo(level)) return;
+    if (fingerOn.current) onValueChange(level);
+    else onStep({ by: 'small', direction: level > value ? 1 : -1 });
   };
   const percent = wholePercent(value);
 
@@ -43,10 +57,12 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
       step={0}
       value={shownValue(setTo)}
       onSlidingStart={() => {
+        fingerOn.current = true;
         setHeldDuringDrag(value);
         onDragStart();
       }}
       onSlidingComplete={() => {
+        fingerOn.current = false;
         setHeldDuringDrag(null);
         onDragEnd();
       }}
@@ -65,4 +81,4 @@ export function VolumeSlider({ volume, onValueChange, onDragStart, onDragEnd }: 
   );
 }
 
-const styles = StyleSheet.create({ slider: { width: '100%', height: 48 } });
+const styles = StyleSheet.create({ slider: { width: '100%', height: CONTROL_HEIGHT } });

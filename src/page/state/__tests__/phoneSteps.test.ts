@@ -93,23 +93,38 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(page.currentVolume).toBe(7 / 15);
     expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
-    expect(spoken(device)).toEqual(['Volume 41 percent', 'Volume 47 percent']);
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
+    expect(spoken(device)).toEqual([]);
 
-    // Its reading shows the step; a stream that holds a move is not asked again.
+    // Its reading shows the step, which is said; a stream that holds a move is not asked again.
     await device.holdSetAt(7 / 15);
     expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
+    expect(spoken(device)).toEqual(['Volume 47 percent']);
   });
 
-  it('shows and says the step the stream holds for a move of 1% that it rounds to a new step', async () => {
+  it('says a move made before the steps are known once its reading shows the step the stream holds', async () => {
     const { device, page } = await pageAt(0.4, null, 15);
 
     page.onVolumeStepped(pageUp);
+    expect(page.currentVolume).toBe(0.5);
+    expect(spoken(device)).toEqual([]);
     await device.holdSetAt(0.48);
 
     expect(page.currentVolume).toBe(0.48);
     expect(sets(device)).toEqual([0.5]);
-    expect(spoken(device)).toEqual(['Volume 50 percent', 'Volume 48 percent']);
+    expect(spoken(device)).toEqual(['Volume 48 percent']);
+  });
+
+  it('says the level a stream that rounds a move away twice stays at, and makes it no third time', async () => {
+    const { device, page } = await pageAt(0.4, null, 15);
+
+    page.onVolumeStepped(right);
+    await device.holdSetAt(0.4);
+    await device.holdSetAt(0.4);
+
+    expect(page.currentVolume).toBe(0.4);
+    expect(sets(device)).toHaveLength(2);
+    expect(spoken(device)).toEqual(['Volume 40 percent']);
   });
 
   it('shows and says at once a limit that a move runs into', async () => {

@@ -68,31 +68,37 @@ describe('a report of the place the thumb already stands at', () => {
     await nativeSlider.slidingStarts(slider(), place(64));
     await nativeSlider.reports(slider(), place(90));
     await nativeSlider.slidingEnds(slider(), place(90));
+    await nativeSlider.slidingStarts(slider(), place(90));
     await nativeSlider.reports(slider(), place(90));
     await nativeSlider.reports(slider(), place(64));
+    await nativeSlider.slidingEnds(slider(), place(64));
 
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[place(90)], [place(64)]]);
   });
 });
 
 describe('adjusting on Android', () => {
-  // TalkBack's adjust gestures and a keyboard's arrows move the phone's own
-  // slider, which reports the move from the user as it reports a drag.
-  it('leaves the adjust actions and keys to the native slider, whose moves reach the device', async () => {
+  // TalkBack's swipes and a keyboard's arrows move the phone's own slider by
+  // its own increment, and it reports the move with no finger on it. The
+  // slider's wrapper never hands its accessibility actions to the page, so
+  // the page reads such a move as one move by a step in its direction.
+  it("makes a move with no finger on it one move by a step: 1% without steps, one of the phone's once known", async () => {
     const device = await startPage(0.5);
-
     expect(slider().props).toMatchObject({ accessibilityRole: 'adjustable' });
-    expect(slider().props.accessibilityActions).toBeUndefined();
-    expect(slider().props.onKeyDown).toBeUndefined();
-    await fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(changesReachingTheDevice(device)).toEqual([]);
 
-    await nativeSlider.reports(slider(), place(71));
-
+    await nativeSlider.swipes(slider(), 1);
     expect(changesReachingTheDevice(device)).toEqual([
-      ['mediaVolume.setVolume', 0.5546875],
+      ['mediaVolume.setVolume', 0.51],
       ['haptics.selectionClick'],
-      ['speech.speak', 'Volume 55 percent'],
+      ['speech.speak', 'Volume 51 percent'],
     ]);
+
+    device.learnSteps(15);
+    await nativeSlider.swipes(slider(), 1);
+    await nativeSlider.swipes(slider(), -1);
+
+    expect(device.requestsNamed('mediaVolume.setVolume').slice(1)).toEqual([[8 / 15], [7 / 15]]);
+    expect(screen.getByText('Volume: 47%')).toBeOnTheScreen();
+    expect(slider().props.value).toBeCloseTo(7 / 15, 6);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { FakeDevice } from '../../../../../test/fakeDevice';
 import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';

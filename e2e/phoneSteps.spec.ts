@@ -1,0 +1,112 @@
+// A phone keeps its media stream in whole steps: each gesture ends on the
+// step the stream holds, every key moves it at least one step, and a drag
+// the stream cannot follow says the level it holds once.
+import type { Page } from '@playwright/test';
+
+import { deviceVolumeLevel, liveRegionLines, spokenTexts } from './device';
+import { expect, test } from './fixtures';
+import { press } from './keys';
+import { settle } from './nativeTimers';
+import { thumbTravel, volumeSlider, volumeText } from './screen';
+import { line, pointIn, touchAlong } from './touch';
+
+/** How long after a lone change TalkBack says the stream's level itself. */
+const TALKBACK_FEEDBACK_MS = 3000;
+
+/** A finger drags the slider from one fraction of its width to another and lifts. */
+async function drag(page: Page, from: number, to: number, onEachMove?: () => Promise<void>) {
+  const slider = volumeSlider(page);
+  await touchAlong(
+    page,
+    line(await pointIn(slider, from), await pointIn(slider, to), 10),
+    onEachMove,
+  );
+}
+
+/** The label, the slider's told value and thumb, and the simulated phone all stand at `percent`. */
+async function expectEverywhere(page: Page, percent: number) {
+  await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', `${percent}%`);
+  expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 1);
+  expect(await deviceVolumeLevel(page)).toBe(percent);
+}
+
+test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phone holds, 67%, said last', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.4', volumeSteps: '15' });
+
+  await drag(page, 0.4, 0.71);
+
+  await expectEverywhere(page, 67);
+  const spoken = await spokenTexts(page);
+  expect(spoken.at(-1)).toBe('Volume 67 percent');
+  expect(spoken.at(-2)).toMatch(/^Volume (69|7\d) percent$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('on 15 steps, each arrow from 40% moves one step: 47, 53, 47, 40 and 33%, each shown, set and said', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.4', volumeSteps: '15' });
+  await volumeSlider(page).focus();
+
+  for (const [key, percent] of [
+    ['ArrowRight', 47],
+    ['ArrowRight', 53],
+    ['ArrowLeft', 47],
+    ['ArrowLeft', 40],
+    ['ArrowLeft', 33],
+  ] as const) {
+    await press(page, key);
+    await expectEverywhere(page, percent);
+    expect((await spokenTexts(page)).at(-1)).toBe(`Volume ${percent} percent`);
+  }
+  expect(await spokenTexts(page)).toEqual([47, 53, 47, 40, 33].map((n) => `Volume ${n} percent`));
+});
+
+test('on 15 steps with a screen reader, an arrow from 40% is said once by TalkBack as 47%, and 41% never', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.4', volumeSteps: '15', screenReader: 'on' });
+  await volumeSlider(page).focus();
+
+  await press(page, 'ArrowRight');
+  await expectEverywhere(page, 47);
+  await page.clock.runFor(2 * TALKBACK_FEEDBACK_MS);
+  await settle(page);
+
+  expect(await liveRegionLines(page)).toEqual(['Music volume set to 47 percent.']);
+  expect(await spokenTexts(page)).toEqual([]);
+});
+
+for (const { settings, held } of [
+  { settings: { volumeLimit: '0.6' }, held: 60 },
+  { settings: { volumeSet: 'ignore' }, held: 40 },
+]) {
+  test(`with ${JSON.stringify(settings)}, a drag from 40% up to 90% says "Volume ${held} percent" once, shows it from then on and ends on it`, async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ mediaVolume: '0.4', ...settings });
+    const shownOnceHeld: string[] = [];
+
+    // The finger goes down a little above 40%, so that what it says there is not the held level.
+    await drag(page, 0.45, 0.9, async () => {
+      if ((await spokenTexts(page)).includes(`Volume ${held} percent`)) {
+        shownOnceHeld.push((await volumeText(page).textContent()) ?? '');
+      }
+    });
+
+    expect(shownOnceHeld.length).toBeGreaterThan(3);
+    expect(new Set(shownOnceHeld)).toEqual(new Set([`Volume: ${held}%`]));
+    const spoken = await spokenTexts(page);
+    expect(spoken.filter((text) => text === `Volume ${held} percent`)).toHaveLength(1);
+    expect(spoken.at(-1)).toBe(`Volume ${held} percent`);
+    await expectEverywhere(page, held);
+  });
+}

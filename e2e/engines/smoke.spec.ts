@@ -54,16 +54,37 @@ test('a drag along the slider sets, shows and says the level it ends on', async 
   expect((await preview.deviceRecords()).vibrations.length).toBeGreaterThan(0);
 });
 
-for (const { keys, shown } of [
-  { keys: ['ArrowRight', 'ArrowRight', 'PageUp'], shown: [41, 42, 52] },
-  { keys: ['ArrowLeft', 'ArrowDown', 'PageDown'], shown: [39, 38, 28] },
-  { keys: ['ArrowUp', 'Home'], shown: [41, 0] },
-  { keys: ['End'], shown: [100] },
+test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phone holds, 67%', async ({
+  preview,
+}) => {
+  await preview.open({ mediaVolume: '0.4', volumeSteps: '15' });
+
+  await preview.touchAlong(
+    line(await preview.pointIn('slider', 0.4), await preview.pointIn('slider', 0.71), 6),
+  );
+
+  expect(await preview.volumeText()).toBe('Volume: 67%');
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe('67%');
+  expect(await preview.deviceVolumeLevel()).toBe(67);
+  expect((await preview.spokenTexts()).at(-1)).toBe(said(67));
+});
+
+// Without steps the keys move 1% and 10%; on 15 steps each arrow moves one step.
+for (const { steps, keys, shown } of [
+  { steps: {}, keys: ['ArrowRight', 'ArrowRight', 'PageUp'], shown: [41, 42, 52] },
+  { steps: {}, keys: ['ArrowLeft', 'ArrowDown', 'PageDown'], shown: [39, 38, 28] },
+  { steps: {}, keys: ['ArrowUp', 'Home'], shown: [41, 0] },
+  { steps: {}, keys: ['End'], shown: [100] },
+  {
+    steps: { volumeSteps: '15' },
+    keys: ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft'],
+    shown: [47, 53, 47, 40, 33],
+  },
 ]) {
-  test(`${keys.join(', ')} on the slider at 40% show ${shown.join('%, ')}%, each set and said`, async ({
+  test(`${keys.join(', ')} on the slider at 40%${steps.volumeSteps ? ' on 15 steps' : ''} show ${shown.join('%, ')}%, each set and said`, async ({
     preview,
   }) => {
-    await preview.open({ mediaVolume: '0.4' });
+    await preview.open({ mediaVolume: '0.4', ...steps });
     await tabToSlider(preview);
 
     for (const [index, key] of keys.entries()) {

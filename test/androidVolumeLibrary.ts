@@ -5,11 +5,41 @@ import { levelOfStep, stepOfSet } from './androidStreamSteps';
 type Library = typeof VolumeManager;
 type StreamType = NonNullable<VolumeResult['type']>;
 
-/** Where the phone plays: each output keeps a music level of its own. */
-export type AudioOutput = 'speaker' | 'wired headphones' | 'bluetooth';
+/**
+ * Where the phone plays: each output keeps a music level of its own. The
+ * speaker; wired headsets and headphones; a USB headset; Bluetooth LE Audio
+ * headsets and broadcast; and over A2DP, headphones or any other device
+ * (`bluetooth`: a car kit, a speaker), which Android cannot tell apart from a
+ * headset.
+ */
+export type AudioOutput =
+  | 'speaker'
+  | 'wired headset'
+  | 'wired headphones'
+  | 'usb headset'
+  | 'ble headset'
+  | 'ble broadcast'
+  | 'bluetooth headphones'
+  | 'bluetooth';
+
+const OUTPUTS: readonly AudioOutput[] = [
+  'speaker',
+  'wired headset',
+  'wired headphones',
+  'usb headset',
+  'ble headset',
+  'ble broadcast',
+  'bluetooth headphones',
+  'bluetooth',
+];
+
+/** The Android releases whose audio service the model follows. */
+export type AndroidRelease = 13 | 14 | 15 | 16;
 
 /** A phone as the volume library finds it. */
 export type PhoneStream = {
+  /** The release of Android the phone runs: 16 unless given. */
+  release?: AndroidRelease;
   /** The music stream's whole steps: 15 on most phones. */
   steps?: number;
   /** A modified build that reports the app's own sets back. */
@@ -27,18 +57,52 @@ export type PhoneStream = {
   /** The music stream starts muted, its index kept. */
   muted?: boolean;
   /**
-   * The hearing-safety level, as a fraction, e.g. 0.6: on headphones, wired or
-   * Bluetooth, a set above it is a parked set, answered with the stream
+   * Do Not Disturb silences media (total silence, or priority only without
+   * media): the stream starts muted by it, and no side key or set moves it.
+   */
+  doNotDisturb?: boolean;
+  /**
+   * The hearing-safety level, as a fraction, e.g. 0.6: on an output the
+   * warning guards, a set above it is a parked set, answered with the stream
    * staying where it was, until the user accepts the warning and it is
    * applied.
    */
   safeLevel?: number;
+  /**
+   * Sound-dose tracking (CSD, Android 14 and later) is on: it replaces the
+   * hearing-safety warning, which then parks nothing.
+   */
+  soundDose?: boolean;
   /** The output the phone plays on at first: the speaker unless given. */
   output?: AudioOutput;
 };
 
-/** The outputs the hearing-safety warning guards (SoundDoseHelper's safe media volume devices). */
-const HEADPHONE_OUTPUTS: ReadonlySet<AudioOutput> = new Set(['wired headphones', 'bluetooth']);
+const WIRED_AND_USB: readonly AudioOutput[] = ['wired headset', 'wired headphones', 'usb headset'];
+
+/**
+ * The outputs the hearing-safety warning guards. Android 13 keeps them in
+ * AudioService's mSafeMediaVolumeDevices: wired and USB. Android 14's
+ * SoundDoseHelper adds LE Audio headsets and broadcast and A2DP headphones,
+ * each with a level of its own; plain A2DP it leaves out. From Android 15 an
+ * output is guarded only once it has a safe level, and without sound-dose
+ * tracking only wired and USB outputs are given one.
+ */
+const GUARDED_OUTPUTS: Record<AndroidRelease, ReadonlySet<AudioOutput>> = {
+  13: new Set(WIRED_AND_USB),
+  14: new Set([...WIRED_AND_USB, 'ble headset', 'ble broadcast', 'bluetooth headphones']),
+  15: new Set(WIRED_AND_USB),
+  16: new Set(WIRED_AND_USB),
+};
+
+/**
+ * Plugging in one of these unmutes a muted stream (AudioService's
+ * DEVICE_MEDIA_UNMUTED_ON_PLUG_SET): every output but the speaker, and on
+ * Android 13 not LE Audio.
+ */
+function unmutesOnPlug(output: AudioOutput, release: AndroidRelease): boolean {
+  if (output === 'speaker') return false;
+  return release > 13 || (output !== 'ble headset' && output !== 'ble broadcast');
+}
 
 /**
  * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
@@ -70,21 +134,30 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  * - a set stores the level truncated to a step, computed in float as the
  *   module does (androidStreamSteps.ts), and held at most at the limit, if the phone has one; a
  *   ignored set changes nothing and answers as if it had set;
- * - on headphones, a set above the hearing-safety level is parked behind the
- *   warning and answers as if it had set, and a side key above it does
- *   nothing; once the user accepts the warning, the parked set is applied
- *   and broadcast, and the level no longer holds (checkSafeMediaVolume,
- *   disableSafeMediaVolume). The speaker is never guarded;
- * - a set to step 0 mutes the music stream, and a set above 0 unmutes it
- *   (AudioService's onSetStreamVolume); a side key up unmutes it, a side key
- *   down to 0 only lowers the index, and a mute made elsewhere leaves the
- *   index as it was. While muted the stream's volume reads 0
+ * - on an output the hearing-safety warning guards (GUARDED_OUTPUTS, never
+ *   the speaker), a set above the safe level is parked behind the warning
+ *   and answers as if it had set, and a side key up past it does nothing;
+ *   once the user accepts the warning, the parked set is applied and
+ *   broadcast, and the level no longer holds (checkSafeMediaVolume,
+ *   disableSafeMediaVolume). Each set and each side key drops the set parked
+ *   before it (setStreamVolume, adjustStreamVolume's
+ *   invalidatePendingVolumeCommand). With sound-dose tracking on nothing is
+ *   parked;
+ * - a change of the index that brings it to 0, by a set or a side key, mutes
+ *   the music stream through its volume group (VolumeStreamState.setIndex,
+ *   updateVolumeGroupIndex, VolumeGroupState.mute and applyAllVolumes), and
+ *   the mute is broadcast before the index. A set above 0 and a side key up
+ *   unmute it, after the index's broadcast (onSetStreamVolume,
+ *   adjustStreamVolume). A mute made elsewhere leaves the index as it was.
+ *   While muted the stream's volume reads 0 on every output
  *   (getStreamVolume), and so does the module's reading;
+ * - while Do Not Disturb silences media, no side key and no set moves the
+ *   stream (volumeAdjustmentAllowedByDnd); a set answers as if it had set;
  * - the audio service broadcasts each change of a stream's index, and only
  *   a change, to every receiver registered then, the module's and the
  *   system's (TalkBack's) alike, as later tasks; each change of the mute
  *   goes to the system's receivers alone, since the module hears only
- *   VOLUME_CHANGED_ACTION, and after the index's broadcast;
+ *   VOLUME_CHANGED_ACTION;
  * - the module stops listening around its own change, so stock Android
  *   reports no echo, and a key press in that moment is never reported; a
  *   modified build may report its echo anyway. After every set it listens
@@ -99,6 +172,9 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  *   plugged in or pulled out, a Bluetooth device connecting) sends only
  *   STREAM_DEVICES_CHANGED_ACTION, which the module does not hear: its
  *   readings answer the new output's level, and a set sets that output alone.
+ *   Plugging in an output other than the speaker unmutes a muted stream whose
+ *   level there is above 0, unless Do Not Disturb silences media
+ *   (onAccessoryPlugMediaUnmute): only the mute is broadcast.
  */
 export class AndroidVolumeLibrary {
   /** How often the native module was asked to start and to stop listening. */
@@ -109,8 +185,11 @@ export class AndroidVolumeLibrary {
   /** Every level the app asked the module to set, in order. */
   readonly setsAsked: number[] = [];
   readonly steps: number;
+  private readonly release: AndroidRelease;
   private readonly echoesOwnSets: boolean;
   private readonly ignoresSets: boolean;
+  private readonly doNotDisturb: boolean;
+  private readonly soundDose: boolean;
   private readonly highestStep: number;
   private readonly stepsByOutput = new Map<AudioOutput, number>();
   private output: AudioOutput;
@@ -130,16 +209,22 @@ export class AndroidVolumeLibrary {
 
   /** The stream starts on the step just below the middle: 7 of 15. */
   constructor({
+    release = 16,
     steps = 15,
     echoesOwnSets = false,
     limit = 1,
     ignoresSets = false,
     outputSteps = {},
     safeLevel = 1,
+    soundDose = false,
     muted = false,
+    doNotDisturb = false,
     output = 'speaker',
   }: PhoneStream = {}) {
-    this.muted = muted;
+    this.release = release;
+    this.muted = muted || doNotDisturb;
+    this.doNotDisturb = doNotDisturb;
+    this.soundDose = soundDose;
     this.output = output;
     this.steps = steps;
     this.echoesOwnSets = echoesOwnSets;
@@ -147,7 +232,7 @@ export class AndroidVolumeLibrary {
     this.highestStep = Math.floor(limit * steps + 1e-9);
     this.safeStep = Math.floor(safeLevel * steps + 1e-9);
     const startStep = Math.floor(steps / 2);
-    for (const output of ['speaker', 'wired headphones', 'bluetooth'] as const) {
+    for (const output of OUTPUTS) {
       this.stepsByOutput.set(output, Math.min(this.highestStep, outputSteps[output] ?? startStep));
     }
   }
@@ -174,19 +259,18 @@ export class AndroidVolumeLibrary {
   readonly setVolume: Library['setVolume'] = (value) => {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
-    const before = this.musicStep;
     const step = stepOfSet(value, this.steps);
-    // Each set drops the one parked before it.
-    this.parkedSet = null;
-    if (!this.ignoresSets && !this.isSafe(step)) {
-      this.parkedSet = { step, output: this.output };
-    } else if (!this.ignoresSets) {
-      this.musicStep = Math.min(this.highestStep, step);
-      if (this.musicStep !== before) {
-        this.broadcastMusicToSystem(before);
-        if (this.echoesOwnSets) this.broadcastAnyway('music');
+    // Do Not Disturb refuses the set before it drops the one parked before it.
+    if (!this.ignoresSets && !this.doNotDisturb) {
+      this.parkedSet = null;
+      if (!this.isSafe(step)) {
+        this.parkedSet = { step, output: this.output };
+      } else {
+        if (this.holdMusicStep(Math.min(this.highestStep, step)) && this.echoesOwnSets) {
+          this.broadcastAnyway('music');
+        }
+        this.mute(this.musicStep === 0);
       }
-      this.mute(this.musicStep === 0);
     }
     if (this.keyPressDuringNextSet !== 0) {
       this.moveMusic(this.keyPressDuringNextSet);
@@ -245,9 +329,15 @@ export class AndroidVolumeLibrary {
     this.mute(step === 0);
   }
 
-  /** The phone starts playing on another output; no volume broadcast reaches the module. */
+  /**
+   * The phone starts playing on another output; no volume broadcast reaches
+   * the module. Plugging it in may unmute the stream, which only the system's
+   * receivers hear.
+   */
   switchOutput(to: AudioOutput): void {
     this.output = to;
+    if (this.doNotDisturb || !unmutesOnPlug(to, this.release) || this.musicStep === 0) return;
+    this.mute(false);
   }
 
   /** The music step an output holds, in use or not. */
@@ -311,17 +401,33 @@ export class AndroidVolumeLibrary {
     return levelOfStep(step, this.steps);
   }
 
-  /** adjustStreamVolume: a raise unmutes the stream, a lowering to 0 does not mute it. */
+  /**
+   * adjustStreamVolume: the key drops a parked set, even when Do Not Disturb
+   * then refuses it; a raise past the safe level does nothing; a raise
+   * unmutes the stream, and a lowering to 0 mutes it.
+   */
   private moveMusic(bySteps: number): void {
+    this.parkedSet = null;
+    if (this.doNotDisturb) return;
     const before = this.musicStep;
     const step = Math.min(this.highestStep, Math.max(0, before + bySteps));
     if (step > before && !this.isSafe(step)) return;
-    if (step !== before) {
-      this.musicStep = step;
-      this.broadcastMusicToSystem(before);
-      if (this.receiverRegistered) this.deliverLater('music');
-    }
+    if (this.holdMusicStep(step) && this.receiverRegistered) this.deliverLater('music');
     if (bySteps > 0) this.mute(false);
+  }
+
+  /**
+   * VolumeStreamState.setIndex on the output in use, answering whether the
+   * index changed: the change updates the stream's volume group first, which
+   * mutes the stream when the index comes to 0, and is broadcast after that.
+   */
+  private holdMusicStep(step: number): boolean {
+    const before = this.musicStep;
+    if (step === before) return false;
+    this.musicStep = step;
+    if (step === 0) this.mute(true);
+    this.broadcastMusicToSystem(before);
+    return true;
   }
 
   /** The stream's mute; a change of it is broadcast to the system's receivers. */
@@ -332,7 +438,8 @@ export class AndroidVolumeLibrary {
   }
 
   private isSafe(step: number): boolean {
-    return !HEADPHONE_OUTPUTS.has(this.output) || step <= this.safeStep;
+    if (this.soundDose && this.release > 13) return true;
+    return !GUARDED_OUTPUTS[this.release].has(this.output) || step <= this.safeStep;
   }
 
   /** The audio service's broadcast of a change of the music index, to the system's receivers. */

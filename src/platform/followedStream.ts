@@ -91,9 +91,10 @@ export function followMediaStream(
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
       // A stream that reads 0 with no report behind it was most likely muted
-      // elsewhere: the mute is broadcast to the system alone, and a screen
-      // reader says it.
-      const said = broadcast || level === 0;
+      // elsewhere, and one that rises from 0 so (the outputs' watch finds it)
+      // was unmuted, as plugging in an output does: a mute and an unmute are
+      // broadcast to the system alone, and a screen reader says them.
+      const said = broadcast || level === 0 || known?.stream === 0;
       known = { page: level, stream: level, unsaid: !said };
       tell((listener) => listener.changedElsewhere(level, said));
     } else if (broadcast && known.unsaid) {

@@ -33,9 +33,12 @@ export type TalkBackVolumeFeedback = {
  *   the highest, rounded, in its words (template_stream_volume_set): "Music
  *   volume set to 53 percent."; control goes when it is said;
  * - a mute broadcast is said at once: "Music volume muted."
- *   (template_stream_muted_set), and an unmute as the level; control goes
- *   when it is said, so a wait still running for the same change ends in
- *   silence.
+ *   (template_stream_muted_set), and an unmute as the level;
+ * - control goes once the words are said (the utterance's completion, or a
+ *   later task when nothing is said), so a wait still running for the same
+ *   change ends in silence, and so does one begun by a volume broadcast that
+ *   came on the heels of the mute: the audio service broadcasts a mute by a
+ *   set or a side key to 0 before the index.
  * `say` is TalkBack's speech, queued behind what it is saying; a phone may
  * keep it quiet (music plays, a call is on), and control goes all the same.
  */
@@ -59,8 +62,11 @@ export function createTalkBackVolumeFeedback(
     });
   };
   const speak = (text: string) => {
-    inControl = false;
     say(text);
+    // Every broadcast already sent is heard before the words are done.
+    timers.startOneShot(0, () => {
+      inControl = false;
+    });
   };
   // The wait ran out: the level is said, unless control went already.
   const release = () => {

@@ -81,6 +81,7 @@ const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
   plain: {},
   'limit 0.6': { limit: 0.6 },
   ignoring: { ignoresSets: true },
+  'Do Not Disturb': { doNotDisturb: true },
 };
 
 beforeEach(() => {
@@ -117,6 +118,10 @@ describe('what the page shows and says is what the phone holds', () => {
     [15, 'ignoring', 'tap', 47],
     [25, 'ignoring', 'tap', 48],
     [150, 'ignoring', 'tap', 50],
+    // Do Not Disturb silences media: the stream reads 0 and refuses every set (and every side key,
+    // of which nothing is said).
+    [15, 'Do Not Disturb', 'drag', 0],
+    [15, 'Do Not Disturb', 'tap', 0],
     [15, 'plain', 'side key', 53],
     [25, 'plain', 'side key', 52],
     [150, 'plain', 'side key', 51],

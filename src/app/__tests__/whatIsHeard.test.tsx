@@ -5,7 +5,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
-import type { PhoneStream } from '../../../test/androidVolumeLibrary';
+import type { AudioServiceBroadcast, PhoneStream } from '../../../test/androidVolumeLibrary';
 import { passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
@@ -53,16 +53,25 @@ type Source =
   | 'slider to 0'
   | 'side key'
   | 'side key from muted'
+  | 'side key to 0'
   | 'side key read before its report'
   | 'side key while music plays'
   | 'side key during a call'
   | 'mute elsewhere'
+  | 'plug-in unmute'
   | 'another app'
   | 'clamp'
   | 'ignored set'
   | 'safety warning'
   | 'safety warning on the speaker'
+  | 'safety warning on bluetooth'
+  | 'safety warning on bluetooth headphones'
+  | 'safety warning on bluetooth headphones, Android 14'
+  | 'safety warning with sound dose'
   | 'safety warning accepted'
+  | 'safety warning dropped by a side key'
+  | 'side key under Do Not Disturb'
+  | 'slider under Do Not Disturb'
   | 'return'
   | 'switch of output';
 
@@ -87,6 +96,12 @@ const sources: Record<
   'side key from muted': {
     stream: { muted: true },
     act: async ({ library }) => library.changeMusicElsewhere(1),
+  },
+  // From 1 of 15 steps: the key mutes the stream, broadcast before the index, which TalkBack says
+  // at once.
+  'side key to 0': {
+    stream: { outputSteps: { speaker: 1 } },
+    act: async ({ library }) => library.changeMusicElsewhere(-1),
   },
   // The outputs' reading finds the key's level first; the app's announcement of it is dropped
   // when the report comes, and TalkBack, which heard the broadcast, says it.
@@ -114,6 +129,12 @@ const sources: Record<
   },
   // Only the mute is broadcast, and the module does not hear it: the stream is found at 0 by reading.
   'mute elsewhere': { stream: {}, act: async ({ library }) => library.muteMusicElsewhere() },
+  // Headphones plugged in at 3 of 15 steps of their own unmute the stream: only the mute is
+  // broadcast, and TalkBack says the level at once; the outputs' reading finds it after.
+  'plug-in unmute': {
+    stream: { muted: true, outputSteps: { 'wired headphones': 3 } },
+    act: async ({ library }) => library.switchOutput('wired headphones'),
+  },
   'another app': { stream: {}, act: async ({ library }) => library.changeMusicElsewhere(3) },
   clamp: { stream: { limit: 0.6 }, act: () => moveSlider(115) },
   'ignored set': { stream: { ignoresSets: true }, act: () => moveSlider(115) },
@@ -124,14 +145,49 @@ const sources: Record<
     act: () => moveSlider(115),
   },
   'safety warning on the speaker': { stream: { safeLevel: 0.6 }, act: () => moveSlider(115) },
-  'safety warning accepted': {
+  // A2DP, which may be a car kit as well as headphones, is never guarded; A2DP headphones were on
+  // Android 14 alone, and sound-dose tracking replaces the warning.
+  'safety warning on bluetooth': {
     stream: { safeLevel: 0.6, output: 'bluetooth' },
+    act: () => moveSlider(115),
+  },
+  'safety warning on bluetooth headphones': {
+    stream: { safeLevel: 0.6, output: 'bluetooth headphones' },
+    act: () => moveSlider(115),
+  },
+  'safety warning on bluetooth headphones, Android 14': {
+    stream: { release: 14, safeLevel: 0.6, output: 'bluetooth headphones' },
+    act: () => moveSlider(115),
+  },
+  'safety warning with sound dose': {
+    stream: { safeLevel: 0.6, soundDose: true, output: 'wired headphones' },
+    act: () => moveSlider(115),
+  },
+  'safety warning accepted': {
+    stream: { safeLevel: 0.6, output: 'usb headset' },
     act: async ({ library }) => {
       await moveSlider(115);
       await passFakeTime(ALL_SAID_MS);
       library.acceptSafetyWarning();
     },
   },
+  // The key drops the parked set, at 8 of 15 steps: accepting the warning then applies nothing.
+  'safety warning dropped by a side key': {
+    stream: { safeLevel: 0.6, output: 'wired headphones' },
+    act: async ({ library }) => {
+      await moveSlider(115);
+      await passFakeTime(ALL_SAID_MS);
+      library.changeMusicElsewhere(1);
+      await passFakeTime(ALL_SAID_MS);
+      library.acceptSafetyWarning();
+    },
+  },
+  // Do Not Disturb silences media: the stream reads 0, and refuses the key and the set alike.
+  'side key under Do Not Disturb': {
+    stream: { doNotDisturb: true },
+    act: async ({ library }) => library.changeMusicElsewhere(1),
+  },
+  'slider under Do Not Disturb': { stream: { doNotDisturb: true }, act: () => moveSlider(77) },
   return: {
     stream: {},
     act: async (phone) => {
@@ -162,6 +218,18 @@ function levelsHeardTwice(heard: Record<string, string[]>): string[] {
 
 const appSpeech = (speech: FakeExpoSpeech) =>
   speech.calls.flatMap((call) => (call[0] === 'speak' ? [call[1].text] : []));
+
+const muteChanged = (muted: boolean): AudioServiceBroadcast => ({
+  action: 'mute changed',
+  stream: 'music',
+  muted,
+});
+const volumeChanged = (previousValue: number, value: number): AudioServiceBroadcast => ({
+  action: 'volume changed',
+  stream: 'music',
+  value,
+  previousValue,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -210,6 +278,10 @@ describe('everything the user hears of a change', () => {
     ['side key from muted', 'off', 'off', [], [], []],
     ['side key from muted', 'on', 'on', [], [], [talkBackSays(53)]],
     ['side key from muted', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key to 0', 'off', 'on', [app(0)], [], []],
+    ['side key to 0', 'off', 'off', [], [], []],
+    ['side key to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
+    ['side key to 0', 'on', 'off', [], [], [talkBackSaysMuted]],
     ['side key read before its report', 'off', 'on', [app(53)], [], []],
     ['side key read before its report', 'off', 'off', [], [], []],
     ['side key read before its report', 'on', 'on', [], [], [talkBackSays(53)]],
@@ -222,6 +294,10 @@ describe('everything the user hears of a change', () => {
     ['mute elsewhere', 'off', 'off', [], [], []],
     ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],
     ['mute elsewhere', 'on', 'off', [], [], [talkBackSaysMuted]],
+    ['plug-in unmute', 'off', 'on', [app(20)], [], []],
+    ['plug-in unmute', 'off', 'off', [], [], []],
+    ['plug-in unmute', 'on', 'on', [], [], [talkBackSays(20)]],
+    ['plug-in unmute', 'on', 'off', [], [], [talkBackSays(20)]],
     ['another app', 'off', 'on', [app(67)], [], []],
     ['another app', 'off', 'off', [], [], []],
     ['another app', 'on', 'on', [], [], [talkBackSays(67)]],
@@ -242,10 +318,30 @@ describe('everything the user hears of a change', () => {
     ['safety warning on the speaker', 'off', 'off', [], [], []],
     ['safety warning on the speaker', 'on', 'on', [], [], [talkBackSays(87)]],
     ['safety warning on the speaker', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning on bluetooth', 'off', 'on', [app(90), app(87)], [], []],
+    ['safety warning on bluetooth', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning on bluetooth headphones', 'off', 'on', [app(90), app(87)], [], []],
+    ['safety warning on bluetooth headphones', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning on bluetooth headphones, Android 14', 'off', 'on', [app(90), app(47)], [], []],
+    ['safety warning on bluetooth headphones, Android 14', 'on', 'on', [], [app(47)], []],
+    ['safety warning with sound dose', 'off', 'on', [app(90), app(87)], [], []],
+    ['safety warning with sound dose', 'off', 'off', [], [], []],
+    ['safety warning with sound dose', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning with sound dose', 'on', 'off', [], [], [talkBackSays(87)]],
     ['safety warning accepted', 'off', 'on', [app(90), app(47), app(87)], [], []],
     ['safety warning accepted', 'off', 'off', [], [], []],
     ['safety warning accepted', 'on', 'on', [], [app(47)], [talkBackSays(87)]],
     ['safety warning accepted', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning dropped by a side key', 'off', 'on', [app(90), app(47), app(53)], [], []],
+    ['safety warning dropped by a side key', 'off', 'off', [], [], []],
+    ['safety warning dropped by a side key', 'on', 'on', [], [app(47)], [talkBackSays(53)]],
+    ['safety warning dropped by a side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['side key under Do Not Disturb', 'off', 'on', [], [], []],
+    ['side key under Do Not Disturb', 'on', 'on', [], [], []],
+    ['slider under Do Not Disturb', 'off', 'on', [app(60), app(0)], [], []],
+    ['slider under Do Not Disturb', 'off', 'off', [], [], []],
+    ['slider under Do Not Disturb', 'on', 'on', [], [app(0)], []],
+    ['slider under Do Not Disturb', 'on', 'off', [], [], []],
     ['return', 'off', 'on', [app(60)], [], []],
     ['return', 'off', 'off', [], [], []],
     ['return', 'on', 'on', [], [], [talkBackSays(60)]],
@@ -313,6 +409,43 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     await passFakeTime(ALL_SAID_MS);
     expect(feedback.said).toHaveLength(2);
   });
+
+  // The audio service mutes through the stream's volume group as the index comes to 0, before
+  // it broadcasts the index; it unmutes after the index's broadcast.
+  it.each<[string, PhoneStream, (phone: AndroidPhone) => Promise<void>, AudioServiceBroadcast[]]>([
+    [
+      'a side key to 0',
+      { outputSteps: { speaker: 1 } },
+      async ({ library }) => library.changeMusicElsewhere(-1),
+      [muteChanged(true), volumeChanged(1, 0)],
+    ],
+    ['a set to 0', {}, () => moveSlider(0), [muteChanged(true), volumeChanged(7, 0)]],
+    [
+      'a side key up from 0',
+      { outputSteps: { speaker: 0 }, muted: true },
+      async ({ library }) => library.changeMusicElsewhere(1),
+      [volumeChanged(0, 1), muteChanged(false)],
+    ],
+    [
+      'a set above 0 from 0',
+      { outputSteps: { speaker: 0 }, muted: true },
+      () => moveSlider(77),
+      [volumeChanged(0, 9), muteChanged(false)],
+    ],
+  ])(
+    'hears %s as the audio service broadcasts it, and says it once',
+    async (_case, stream, change, broadcasts) => {
+      const phone = await startOnPhone(stream, true);
+      const heard: AudioServiceBroadcast[] = [];
+      phone.library.registerSystemReceiver((broadcast) => heard.push(broadcast));
+
+      await change(phone);
+      await passFakeTime(ALL_SAID_MS);
+
+      expect(heard).toEqual(broadcasts);
+      expect(phone.talkBack.said).toHaveLength(1);
+    },
+  );
 
   it.each<['music plays' | 'a call is on', (phone: AndroidPhone) => void]>([
     ['music plays', ({ talkBack }) => (talkBack.musicPlaying = true)],

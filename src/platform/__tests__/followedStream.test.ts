@@ -340,9 +340,22 @@ describe('the readings of a followed stream', () => {
 
   // A switch of output is broadcast to no one: a screen reader says nothing of it. A mute made
   // elsewhere is broadcast to the system alone, and the stream then reads 0: a screen reader says it.
+  // So is the unmute of plugging in an output, and the stream rises from 0: a screen reader says it.
   it.each<[string, [number, boolean][], (stream: InMemoryStream) => void]>([
     ['a switch of output to another level', [[0.8, false]], (stream) => stream.switchOutput(0.8)],
     ['a mute made elsewhere', [[0, true]], (stream) => stream.muteElsewhere()],
+    [
+      'a mute made elsewhere, and then an output plugged in that unmutes the stream',
+      [
+        [0, true],
+        [0.8, true],
+      ],
+      (stream) => {
+        stream.muteElsewhere();
+        stream.checkOutputs();
+        stream.switchOutput(0.8);
+      },
+    ],
     ['a switch of output to the same level', [], (stream) => stream.switchOutput(START)],
     [
       'a switch of output and a side key before the outputs are checked',

@@ -980,8 +980,8 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     stopFollowing();
   });
 
-  // As on a phone, a set to 0 mutes the stream and a set above 0 or a key up unmutes it; TalkBack
-  // says a mute at once, and an unmute at once as the level. A key down to 0 only lowers it.
+  // As on a phone, a set or a key down to 0 mutes the stream and a set above 0 or a key up unmutes
+  // it; TalkBack says a mute at once, and an unmute at once as the level.
   it.each<[string, string, (mediaVolume: MediaVolume) => Promise<void>, string[], string[]]>([
     [
       'a set to 0 at once, as muted',
@@ -1013,13 +1013,13 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
       [],
     ],
     [
-      'a key down to 0 after its wait, as the level',
+      'a key down to 0 at once, as muted',
       '?mediaVolume=0.05&screenReader=on',
       async () => {
         press('-');
       },
+      ['Music volume muted.'],
       [],
-      ['Music volume set to 0 percent.'],
     ],
   ])('says %s', async (_case, query, change, saidAtOnce, saidLater) => {
     const { mediaVolume, stopFollowing } = await startAt(query);

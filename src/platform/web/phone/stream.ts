@@ -25,7 +25,7 @@ const NO_RECEIVER: StreamBroadcastReceiver = {
 /**
  * A media stream in the browser that behaves like a phone's, echoes of the
  * app's own sets included, and broadcasts each change to `broadcastTo`. As on
- * a phone, a set to 0 mutes it, a set above 0 or a key up unmutes it, and the
+ * a phone, a set or a key to 0 mutes it, a set above 0 or a key up unmutes it, and the
  * mute is broadcast beside the change of level, to `broadcastTo` alone. It
  * looks at the browser only at its first request, so the web export can
  * create it outside one.
@@ -150,9 +150,10 @@ class SimulatedStream {
       const direction = volumeKeyDirection(event);
       if (direction === null) return;
       const steps = this.settings.volumeSteps ?? DEFAULT_VOLUME_STEPS;
-      // A key up unmutes the stream; a key down to 0 only lowers it.
+      // A key up unmutes the stream; a key down keeps it muted, and mutes it at 0, as
+      // Android 13 and later do through the stream's volume group.
       const held = Math.min(this.highest, stepFrom(this.outputLevel, steps, direction));
-      this.hold(held, direction < 0 && this.muted);
+      this.hold(held, direction < 0 && (this.muted || held === 0));
     };
     window.addEventListener('keydown', onKey, { capture: true });
     const stopWatchingTabs = this.store.watch((stored) => {

@@ -6,29 +6,9 @@ import { PageStore, type FollowedFields } from './pageStore';
 import { PageVoice } from './pageVoice';
 import { wholePercent } from './percent';
 import { VolumeReadings } from './volumeReadings';
-import { levelAfterStep, type VolumeStep } from './volumeStep';
+import { clampToUnit, StepMoves, type VolumeStep } from './volumeStep';
 
 const INITIAL_VOLUME = 0.5;
-
-/** Levels this close are one: the phone reports a step as a float, the page keeps a double. */
-const SAME_LEVEL = 1e-6;
-
-function clampToUnit(value: number): number {
-  return Math.min(1, Math.max(0, value));
-}
-
-/**
- * A move by a step made while the stream's steps are unknown: it is said
- * once its reading shows the level the stream holds. A move the stream
- * rounds away is made again, once, by a step of the fewest steps the
- * readings allow, so that no key press leaves the stream where it was.
- */
-type UnconfirmedStep = {
-  readonly from: number;
-  readonly step: VolumeStep;
-  readonly fewestSteps: number;
-  readonly madeAgain: boolean;
-};
 
 /**
  * Everything that changes on the volume page, and all of its behaviour: it
@@ -54,7 +34,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private readonly voice: PageVoice;
   /** The level the page last set the device to. */
   private lastSet = INITIAL_VOLUME;
-  private unconfirmedStep: UnconfirmedStep | null = null;
+  private readonly stepMoves = new StepMoves();
 
   constructor(private readonly services: DeviceServices) {
     this._tts = services.createSpeechEngine();
@@ -130,7 +110,7 @@ export class _VolumeControlPageState implements FollowedFields {
 
   readonly _onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
-    this.unconfirmedStep = null;
+    this.stepMoves.drop();
     this.changeVolume(clampToUnit(value));
   };
 
@@ -140,15 +120,9 @@ export class _VolumeControlPageState implements FollowedFields {
    * move that changes nothing does nothing.
    */
   readonly onVolumeStepped = (step: VolumeStep): void => {
-    const { count, fewestPossible } = this.services.mediaVolume.steps();
-    const from = this._currentVolume;
-    const volume = levelAfterStep(from, step, count);
-    if (volume === from) return;
-    const unconfirmed = count === null && fewestPossible !== null && !('to' in step);
-    this.unconfirmedStep = unconfirmed
-      ? { from, step, fewestSteps: fewestPossible, madeAgain: false }
-      : null;
-    this.changeVolume(volume, { click: true, say: !unconfirmed });
+    const steps = this.services.mediaVolume.steps();
+    const move = this.stepMoves.start(this._currentVolume, step, steps);
+    if (move !== null) this.changeVolume(move.level, { click: true, say: move.sayNow });
   };
 
   /**
@@ -205,7 +179,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private onVolumeChangedElsewhere(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    this.unconfirmedStep = null;
+    this.stepMoves.drop();
     if (this.dragHold.holds({ level: volume, saidByScreenReader })) return;
     if (this.showLevelHeld(volume, saidByScreenReader)) this._resetInactivityTimer();
   }
@@ -220,14 +194,11 @@ export class _VolumeControlPageState implements FollowedFields {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
     if (this.dragHold.holdsSetAt(volume)) return;
-    const unconfirmed = this.unconfirmedStep;
-    this.unconfirmedStep = null;
-    if (unconfirmed === null) {
+    const move = this.stepMoves.held(volume);
+    if (move === null) {
       this.takeHeldStep(volume);
-    } else if (!unconfirmed.madeAgain && Math.abs(volume - unconfirmed.from) <= SAME_LEVEL) {
-      const { from, step, fewestSteps } = unconfirmed;
-      this.unconfirmedStep = { ...unconfirmed, madeAgain: true };
-      this.changeVolume(levelAfterStep(from, step, fewestSteps), { click: false, say: false });
+    } else if ('makeAgainAt' in move) {
+      this.changeVolume(move.makeAgainAt, { click: false, say: false });
     } else {
       this.readings.learnLevel();
       this.store.update('currentVolume', volume);
@@ -257,7 +228,7 @@ export class _VolumeControlPageState implements FollowedFields {
   private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    this.unconfirmedStep = null;
+    this.stepMoves.drop();
     this.dragHold.setNotHeld(volume, this.lastSet);
     this.showLevelHeld(volume, saidByScreenReader);
   }

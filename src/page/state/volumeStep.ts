@@ -1,5 +1,6 @@
 // A move of the volume by a key or an accessibility action: by a step in a
 // direction, or to an end, rather than to a place the finger chose.
+import type { StepsLearned } from '../../platform/services';
 
 export type VolumeStep =
   /** A small move (an arrow key, an accessibility increment) or a large one (a page key). */
@@ -13,7 +14,8 @@ const MOVE_SIZE = { small: 0.01, large: 0.1 };
 /** A level this close to a step counts as on it, so rounding noise never skips or repeats one. */
 const ON_STEP = 1e-6;
 
-const clampToUnit = (level: number) => Math.min(1, Math.max(0, level));
+/** A volume fraction kept within [0, 1]. */
+export const clampToUnit = (level: number) => Math.min(1, Math.max(0, level));
 
 /**
  * The level a move goes to from `level`. On a stream of `steps` whole steps
@@ -29,4 +31,64 @@ export function levelAfterStep(level: number, step: VolumeStep, steps: number | 
   const held = Math.floor(level * steps + ON_STEP);
   const moved = held + step.direction * Math.max(1, Math.round(size * steps));
   return Math.min(steps, Math.max(0, moved)) / steps;
+}
+
+/** Levels this close are one: the phone reports a step as a float, the page keeps a double. */
+const SAME_LEVEL = 1e-6;
+
+/** A move by a step made while the stream's steps are unknown, waiting for its reading. */
+type Unconfirmed = {
+  readonly from: number;
+  readonly step: VolumeStep;
+  readonly fewestSteps: number;
+  readonly madeAgain: boolean;
+};
+
+/** What the reading of a move made before the steps were known asks of the page. */
+export type ReadingOfMove =
+  /** The stream rounded the move away: it is made again, to this level, for the same press. */
+  | { readonly makeAgainAt: number }
+  /** The stream holds this level for the move, which is said now. */
+  | { readonly sayHeld: number };
+
+/**
+ * The page's moves by a step. Once the readings show the stream's steps a
+ * move is a whole step, shown and said at once. Before, it is 1% and said
+ * once its reading shows what the stream holds; one the stream rounds away
+ * is made again, once, by a step of the fewest steps the readings allow, so
+ * that no key press leaves the stream where it was, nor says a level it
+ * does not hold.
+ */
+export class StepMoves {
+  private unconfirmed: Unconfirmed | null = null;
+
+  /** Where a move from `from` goes, and whether it is said at once; null when it goes nowhere. */
+  start(
+    from: number,
+    step: VolumeStep,
+    { count, fewestPossible }: StepsLearned,
+  ): { level: number; sayNow: boolean } | null {
+    this.unconfirmed = null;
+    const level = levelAfterStep(from, step, count);
+    if (level === from) return null;
+    if (count !== null || fewestPossible === null || 'to' in step) return { level, sayNow: true };
+    this.unconfirmed = { from, step, fewestSteps: fewestPossible, madeAgain: false };
+    return { level, sayNow: false };
+  }
+
+  /** The stream holds `level` for the page's last set; null when no move waits for it. */
+  held(level: number): ReadingOfMove | null {
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = null;
+    if (unconfirmed === null) return null;
+    const { from, step, fewestSteps, madeAgain } = unconfirmed;
+    if (madeAgain || Math.abs(level - from) > SAME_LEVEL) return { sayHeld: level };
+    this.unconfirmed = { ...unconfirmed, madeAgain: true };
+    return { makeAgainAt: levelAfterStep(from, step, fewestSteps) };
+  }
+
+  /** Another set, a change made elsewhere or a set not held: no move waits any more. */
+  drop(): void {
+    this.unconfirmed = null;
+  }
 }

@@ -10,13 +10,13 @@ import { CONTROL_HEIGHT, GAP } from './screen/layout';
 import { ScreenTapDetector } from './screen/ScreenTapDetector';
 import { TitleBar } from './screen/TitleBar';
 import { usePageField, usePageState } from './state/usePageState';
-import type { _VolumeControlPageState } from './state/VolumeControlPageState';
+import type { VolumeControlPageState } from './state/VolumeControlPageState';
 import { VoiceFeedbackRow } from './screen/switchRow/VoiceFeedbackRow';
 import { VolumeLabel } from './screen/VolumeLabel';
 import { VolumeSlider } from './screen/slider/VolumeSlider';
 
 type Props = { services: DeviceServices };
-type PartProps = { page: _VolumeControlPageState };
+type PartProps = { page: VolumeControlPageState };
 
 /**
  * The app's only screen, composed once: each part reads only the fields it
@@ -26,7 +26,7 @@ export function VolumeControlPage({ services }: Props) {
   const page = usePageState(services);
 
   return (
-    <ScreenTapDetector onTap={page._resetInactivityTimer}>
+    <ScreenTapDetector onTap={page.resetInactivityTimer}>
       <TitleBar title="Calverin" />
       <PageBody page={page}>
         <View style={styles.centre}>
@@ -40,7 +40,7 @@ export function VolumeControlPage({ services }: Props) {
               <View style={styles.gap} />
               <VolumeSlider
                 volume={page}
-                onValueChange={page._onVolumeChanged}
+                onValueChange={page.onVolumeChanged}
                 onStep={page.onVolumeStepped}
                 onDragStart={page.onDragStarted}
                 onDragEnd={page.onDragEnded}
@@ -64,7 +64,7 @@ function PageBody({ page, children }: PartProps & { children: ReactNode }) {
 
 function VoiceFeedbackSwitch({ page }: PartProps) {
   const enabled = usePageField(page, (state) => state.voiceFeedbackEnabled);
-  return <VoiceFeedbackRow value={enabled} onValueChange={page._toggleVoiceFeedback} />;
+  return <VoiceFeedbackRow value={enabled} onValueChange={page.toggleVoiceFeedback} />;
 }
 
 const styles = StyleSheet.create({

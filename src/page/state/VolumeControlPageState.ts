@@ -1,4 +1,4 @@
-import type { DeviceServices, OneShotTimer, SpeechEngine } from '../../platform/services';
+import type { DeviceServices, OneShotTimer } from '../../platform/services';
 import { INACTIVITY_TIMEOUT_MS } from './dimming';
 import { DragHold } from './dragHold';
 import { PageLifetime } from './pageLifetime';
@@ -16,17 +16,16 @@ const INITIAL_VOLUME = 0.5;
  * Device requests are fire-and-forget: a failed one leaves the fields as they
  * are and its rejection is left for the toolkit's report of async errors.
  */
-export class _VolumeControlPageState implements FollowedFields {
+export class VolumeControlPageState implements FollowedFields {
   // The fields the screen shows live in the store, which tells the screen of
-  // each change; `_currentVolume`, `_isInactive` and `_voiceFeedbackEnabled`
+  // each change; `currentVolume`, `isInactive` and `voiceFeedbackEnabled`
   // read them.
   private readonly store = new PageStore({
     currentVolume: INITIAL_VOLUME,
     isInactive: false,
     voiceFeedbackEnabled: true,
   });
-  private _inactivityTimer: OneShotTimer | null = null;
-  private readonly _tts: SpeechEngine;
+  private inactivityTimer: OneShotTimer | null = null;
 
   private readonly lifetime = new PageLifetime();
   private readonly readings: VolumeReadings;
@@ -37,12 +36,12 @@ export class _VolumeControlPageState implements FollowedFields {
   private readonly stepMoves = new StepMoves();
 
   constructor(private readonly services: DeviceServices) {
-    this._tts = services.createSpeechEngine();
+    // The voice holds the page's own speech engine, made with the page and stopped at tear-down.
     this.voice = new PageVoice(
-      this._tts,
+      services.createSpeechEngine(),
       services.screenReader,
       services.timers,
-      () => this._voiceFeedbackEnabled,
+      () => this.voiceFeedbackEnabled,
     );
     this.readings = new VolumeReadings(services.mediaVolume, {
       first: (level) => this.store.update('currentVolume', level ?? 0),
@@ -51,28 +50,16 @@ export class _VolumeControlPageState implements FollowedFields {
     });
   }
 
-  private get _currentVolume(): number {
+  get currentVolume(): number {
     return this.store.now.currentVolume;
   }
 
-  private get _isInactive(): boolean {
+  get isInactive(): boolean {
     return this.store.now.isInactive;
   }
 
-  private get _voiceFeedbackEnabled(): boolean {
-    return this.store.now.voiceFeedbackEnabled;
-  }
-
-  get currentVolume(): number {
-    return this._currentVolume;
-  }
-
-  get isInactive(): boolean {
-    return this._isInactive;
-  }
-
   get voiceFeedbackEnabled(): boolean {
-    return this._voiceFeedbackEnabled;
+    return this.store.now.voiceFeedbackEnabled;
   }
 
   readonly subscribe = this.store.subscribe;
@@ -81,7 +68,7 @@ export class _VolumeControlPageState implements FollowedFields {
     this.lifetime.startUp();
     this.services.wakeLock.enable();
     this.readings.read();
-    this._startInactivityTimer();
+    this.startInactivityTimer();
     this.voice.configureSpeech();
     this.lifetime.keep(
       this.services.mediaVolume.follow({
@@ -101,14 +88,14 @@ export class _VolumeControlPageState implements FollowedFields {
   }
 
   tearDown(): void {
-    this._inactivityTimer?.cancel();
+    this.inactivityTimer?.cancel();
     this.voice.stop();
     this.readings.dropPending();
     this.lifetime.tearDown();
     this.services.wakeLock.release();
   }
 
-  readonly _onVolumeChanged = (value: number): void => {
+  readonly onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
     this.stepMoves.drop();
     this.changeVolume(clampToUnit(value));
@@ -121,7 +108,7 @@ export class _VolumeControlPageState implements FollowedFields {
    */
   readonly onVolumeStepped = (step: VolumeStep): void => {
     const steps = this.services.mediaVolume.steps();
-    const move = this.stepMoves.start(this._currentVolume, step, steps);
+    const move = this.stepMoves.start(this.currentVolume, step, steps);
     if (move !== null) this.changeVolume(move.level, { click: true, say: move.sayNow });
   };
 
@@ -139,7 +126,7 @@ export class _VolumeControlPageState implements FollowedFields {
     this.services.mediaVolume.setVolume(volume);
     if (click) this.services.haptics.selectionClick();
     if (shown && say) this.voice.voiceSliderChange(volume);
-    this._resetInactivityTimer();
+    this.resetInactivityTimer();
   }
 
   readonly onDragStarted = (): void => {
@@ -159,18 +146,18 @@ export class _VolumeControlPageState implements FollowedFields {
     }
   };
 
-  readonly _toggleVoiceFeedback = (value: boolean): void => {
+  readonly toggleVoiceFeedback = (value: boolean): void => {
     this.store.update('voiceFeedbackEnabled', value);
   };
 
-  readonly _resetInactivityTimer = (): void => {
-    this._startInactivityTimer();
-    if (this._isInactive) this.store.update('isInactive', false);
+  readonly resetInactivityTimer = (): void => {
+    this.startInactivityTimer();
+    if (this.isInactive) this.store.update('isInactive', false);
   };
 
-  private _startInactivityTimer(): void {
-    this._inactivityTimer?.cancel();
-    this._inactivityTimer = this.services.timers.startOneShot(INACTIVITY_TIMEOUT_MS, () => {
+  private startInactivityTimer(): void {
+    this.inactivityTimer?.cancel();
+    this.inactivityTimer = this.services.timers.startOneShot(INACTIVITY_TIMEOUT_MS, () => {
       this.store.update('isInactive', true);
     });
   }
@@ -181,7 +168,7 @@ export class _VolumeControlPageState implements FollowedFields {
     const volume = clampToUnit(level);
     this.stepMoves.drop();
     if (this.dragHold.holds({ level: volume, saidByScreenReader })) return;
-    if (this.showLevelHeld(volume, saidByScreenReader)) this._resetInactivityTimer();
+    if (this.showLevelHeld(volume, saidByScreenReader)) this.resetInactivityTimer();
   }
 
   /**
@@ -211,7 +198,7 @@ export class _VolumeControlPageState implements FollowedFields {
    * is not the one shown: the phone broadcast the set, for a screen reader.
    */
   private takeHeldStep(volume: number): void {
-    if (wholePercent(volume) !== wholePercent(this._currentVolume)) {
+    if (wholePercent(volume) !== wholePercent(this.currentVolume)) {
       this.showLevelHeld(volume, true);
       return;
     }
@@ -239,7 +226,7 @@ export class _VolumeControlPageState implements FollowedFields {
    */
   private showLevelHeld(volume: number, saidByScreenReader: boolean): boolean {
     this.readings.learnLevel();
-    if (volume === this._currentVolume) {
+    if (volume === this.currentVolume) {
       if (saidByScreenReader) this.voice.voiceSaidByScreenReader(volume);
       return false;
     }

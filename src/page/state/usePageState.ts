@@ -2,15 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { DeviceServices } from '../../platform/services';
 import type { Subscribe } from './pageStore';
-import { _VolumeControlPageState } from './VolumeControlPageState';
+import { VolumeControlPageState } from './VolumeControlPageState';
 
 /**
  * The page's one state object: made once, started when the page mounts and
  * torn down when it goes. Reading it does not render anything again; the
  * parts of the screen subscribe to the fields they show with usePageField.
  */
-export function usePageState(services: DeviceServices): _VolumeControlPageState {
-  const [state] = useState(() => new _VolumeControlPageState(services));
+export function usePageState(services: DeviceServices): VolumeControlPageState {
+  const [state] = useState(() => new VolumeControlPageState(services));
 
   useEffect(() => {
     state.startUp();

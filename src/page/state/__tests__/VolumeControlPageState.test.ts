@@ -1,6 +1,6 @@
 import { FakeDevice } from '../../../../test/fakeDevice';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
-import { _VolumeControlPageState } from '../VolumeControlPageState';
+import { VolumeControlPageState } from '../VolumeControlPageState';
 import {
   COUNTDOWN_MS,
   expectDimsAfter,
@@ -16,7 +16,7 @@ fakeTimersInEachTest();
 describe('creation and start-up', () => {
   it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume and the screen reader, waiting for none of them', () => {
     const device = new FakeDevice();
-    const page = new _VolumeControlPageState(device.services);
+    const page = new VolumeControlPageState(device.services);
     expect(device.requests).toEqual([['createSpeechEngine']]);
 
     page.startUp();
@@ -57,7 +57,7 @@ describe('inactivity dimming', () => {
     const { page } = startPage();
     jest.advanceTimersByTime(29_000);
 
-    page._resetInactivityTimer();
+    page.resetInactivityTimer();
 
     expectDimsAfter(page, COUNTDOWN_MS);
   });
@@ -66,7 +66,7 @@ describe('inactivity dimming', () => {
     const { device, page, renders } = startPage();
     jest.advanceTimersByTime(20_000);
 
-    page._resetInactivityTimer();
+    page.resetInactivityTimer();
 
     expect(renders).not.toHaveBeenCalled();
     expect(device.pendingTimerCount).toBe(1);
@@ -78,7 +78,7 @@ describe('inactivity dimming', () => {
     jest.advanceTimersByTime(COUNTDOWN_MS);
     renders.mockClear();
 
-    page._resetInactivityTimer();
+    page.resetInactivityTimer();
 
     expect(page.isInactive).toBe(false);
     expect(renders).toHaveBeenCalledTimes(1);
@@ -100,8 +100,8 @@ describe('inactivity dimming', () => {
     const { device, page } = startPage();
 
     for (let i = 0; i < 50; i += 1) {
-      page._resetInactivityTimer();
-      page._onVolumeChanged(i / 50);
+      page.resetInactivityTimer();
+      page.onVolumeChanged(i / 50);
     }
 
     expect(device.pendingTimerCount).toBe(1);
@@ -155,7 +155,7 @@ describe('volume changes', () => {
   it('stores the value, sets the device with its indicator, clicks, speaks and restarts the countdown, in that order', () => {
     const { device, page, renders } = startPage();
 
-    const requests = requestsFrom(device, () => page._onVolumeChanged(0.6));
+    const requests = requestsFrom(device, () => page.onVolumeChanged(0.6));
 
     expect(requests).toEqual([
       ['mediaVolume.setVolume', 0.6],
@@ -171,7 +171,7 @@ describe('volume changes', () => {
   it('does all of that for the level already shown, but makes no update, as nothing shown changes', () => {
     const { device, page, renders } = startPage();
 
-    const requests = requestsFrom(device, () => page._onVolumeChanged(0.5));
+    const requests = requestsFrom(device, () => page.onVolumeChanged(0.5));
 
     expect(requests).toEqual([
       ['mediaVolume.setVolume', 0.5],
@@ -197,7 +197,7 @@ describe('volume changes', () => {
   ])('a value of %p sets the device to %p and speaks "%s"', (value, level, phrase) => {
     const { device, page } = startPage();
 
-    page._onVolumeChanged(value);
+    page.onVolumeChanged(value);
 
     expect(page.currentVolume).toBe(level);
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[level]]);
@@ -207,7 +207,7 @@ describe('volume changes', () => {
   it('treats a value that is not a number as no change at all', () => {
     const { device, page, renders } = startPage();
 
-    const requests = requestsFrom(device, () => page._onVolumeChanged(NaN));
+    const requests = requestsFrom(device, () => page.onVolumeChanged(NaN));
 
     expect(requests).toEqual([]);
     expect(page.currentVolume).toBe(0.5);
@@ -218,7 +218,7 @@ describe('volume changes', () => {
     const { page } = startPage();
     jest.advanceTimersByTime(COUNTDOWN_MS);
 
-    page._onVolumeChanged(0.4);
+    page.onVolumeChanged(0.4);
 
     expect(page.isInactive).toBe(false);
   });
@@ -226,7 +226,7 @@ describe('volume changes', () => {
   it('announces every reported value of a drag, each with its own click', () => {
     const { device, page } = startPage();
 
-    [0.51, 0.6, 0.75].forEach(page._onVolumeChanged);
+    [0.51, 0.6, 0.75].forEach(page.onVolumeChanged);
 
     expect(device.requestsNamed('speech.speak')).toEqual([
       ['Volume 51 percent'],
@@ -246,7 +246,7 @@ describe('failing device requests', () => {
         device.fail(name, mode),
       );
 
-      const requests = requestsFrom(device, () => page._onVolumeChanged(0.8));
+      const requests = requestsFrom(device, () => page.onVolumeChanged(0.8));
 
       expect(requests.map(([name]) => name)).toEqual([
         'mediaVolume.setVolume',
@@ -267,7 +267,7 @@ describe('failing device requests', () => {
     );
     device.fail('mediaVolume.getVolume');
     device.fail('screenReader.follow');
-    const page = new _VolumeControlPageState(device.services);
+    const page = new VolumeControlPageState(device.services);
 
     page.startUp();
 
@@ -316,7 +316,7 @@ describe('changes of the media volume made elsewhere', () => {
 
   it('says nothing with voice feedback off, and still shows the level and restarts the countdown', async () => {
     const { device, page } = await settledPage();
-    page._toggleVoiceFeedback(false);
+    page.toggleVoiceFeedback(false);
 
     const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(0.2));
 
@@ -384,11 +384,11 @@ describe('following the media volume from start-up to tear-down', () => {
     async (mode) => {
       const device = new FakeDevice();
       device.fail('mediaVolume.follow', mode);
-      const page = new _VolumeControlPageState(device.services);
+      const page = new VolumeControlPageState(device.services);
       page.startUp();
 
       await device.answerVolumeReading(0.4);
-      page._onVolumeChanged(0.6);
+      page.onVolumeChanged(0.6);
 
       expect(page.currentVolume).toBe(0.6);
       expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);

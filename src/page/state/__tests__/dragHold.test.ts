@@ -6,7 +6,7 @@ describe('a change made elsewhere during a drag', () => {
   it('leaves the level to the finger and is taken, once, when the finger lifts', async () => {
     const { device, page } = startPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.6);
+    page.onVolumeChanged(0.6);
 
     await device.changeVolumeElsewhere(0.8);
     expect(page.currentVolume).toBe(0.6);
@@ -27,9 +27,9 @@ describe('a change made elsewhere during a drag', () => {
   it('is dropped when the finger moves after it, since the finger set the device last', async () => {
     const { device, page } = startPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.6);
+    page.onVolumeChanged(0.6);
     await device.changeVolumeElsewhere(0.8);
-    page._onVolumeChanged(0.65);
+    page.onVolumeChanged(0.65);
 
     page.onDragEnded();
 

@@ -1,5 +1,5 @@
 import type { FakeDevice } from '../../../../test/fakeDevice';
-import type { _VolumeControlPageState } from '../VolumeControlPageState';
+import type { VolumeControlPageState } from '../VolumeControlPageState';
 import { COUNTDOWN_MS, fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
 
 fakeTimersInEachTest();
@@ -7,9 +7,9 @@ fakeTimersInEachTest();
 describe('voice feedback switch', () => {
   it('switched off, a change still sets the device, clicks and restarts the countdown but speaks nothing', () => {
     const { device, page } = startPage();
-    page._toggleVoiceFeedback(false);
+    page.toggleVoiceFeedback(false);
 
-    const requests = requestsFrom(device, () => page._onVolumeChanged(0.3));
+    const requests = requestsFrom(device, () => page.onVolumeChanged(0.3));
 
     expect(requests).toEqual([
       ['mediaVolume.setVolume', 0.3],
@@ -25,8 +25,8 @@ describe('voice feedback switch', () => {
     renders.mockClear();
 
     const requests = requestsFrom(device, () => {
-      page._toggleVoiceFeedback(false);
-      page._toggleVoiceFeedback(true);
+      page.toggleVoiceFeedback(false);
+      page.toggleVoiceFeedback(true);
     });
 
     expect(requests).toEqual([]);
@@ -36,11 +36,11 @@ describe('voice feedback switch', () => {
 
   it('switched back on, the next change is announced again', () => {
     const { device, page } = startPage();
-    page._toggleVoiceFeedback(false);
-    page._onVolumeChanged(0.3);
-    page._toggleVoiceFeedback(true);
+    page.toggleVoiceFeedback(false);
+    page.onVolumeChanged(0.3);
+    page.toggleVoiceFeedback(true);
 
-    page._onVolumeChanged(0.4);
+    page.onVolumeChanged(0.4);
 
     expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
   });
@@ -59,13 +59,13 @@ describe('with a screen reader, which is then the voice', () => {
     const started = startPage();
     await started.device.answerVolumeReading(0.5);
     if (screenReader) await started.device.reportScreenReader(true);
-    started.page._toggleVoiceFeedback(voiceFeedback);
+    started.page.toggleVoiceFeedback(voiceFeedback);
     return started;
   }
 
   const sources = {
-    slider: async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.7);
+    slider: async (device: FakeDevice, page: VolumeControlPageState) => {
+      page.onVolumeChanged(0.7);
     },
     'a side key': async (device: FakeDevice) => {
       await device.changeVolumeElsewhere(0.7);
@@ -73,12 +73,12 @@ describe('with a screen reader, which is then the voice', () => {
     'a switch of output': async (device: FakeDevice) => {
       await device.changeVolumeElsewhere(0.7, false);
     },
-    'a set clamped to a limit': async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.9);
+    'a set clamped to a limit': async (device: FakeDevice, page: VolumeControlPageState) => {
+      page.onVolumeChanged(0.9);
       await device.holdInsteadOfSet(0.7);
     },
-    'an ignored set': async (device: FakeDevice, page: _VolumeControlPageState) => {
-      page._onVolumeChanged(0.9);
+    'an ignored set': async (device: FakeDevice, page: VolumeControlPageState) => {
+      page.onVolumeChanged(0.9);
       await device.ignoreSet(0.7);
     },
   };
@@ -153,7 +153,7 @@ describe('with a screen reader, which is then the voice', () => {
   it('still sets the device and clicks for a change on the slider', async () => {
     const { device, page } = await pageWith(true);
 
-    page._onVolumeChanged(0.7);
+    page.onVolumeChanged(0.7);
 
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7]]);
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(1);
@@ -173,12 +173,12 @@ describe('with a screen reader, which is then the voice', () => {
   });
 
   it.each([
-    ['a change on the slider', (page: _VolumeControlPageState) => page._onVolumeChanged(0.2)],
+    ['a change on the slider', (page: VolumeControlPageState) => page.onVolumeChanged(0.2)],
     [
       'voice feedback switched off',
-      (page: _VolumeControlPageState) => page._toggleVoiceFeedback(false),
+      (page: VolumeControlPageState) => page.toggleVoiceFeedback(false),
     ],
-    ['tear-down', (page: _VolumeControlPageState) => page.tearDown()],
+    ['tear-down', (page: VolumeControlPageState) => page.tearDown()],
   ])('drops an announcement still waiting at %s', async (_case, interrupt) => {
     const { device, page } = await pageWith(true);
 

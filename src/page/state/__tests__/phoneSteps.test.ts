@@ -142,8 +142,8 @@ describe('the end of a drag', () => {
   it('shows and says the step the last set holds when the finger lifts, and not before', async () => {
     const { device, page } = await settledPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.6);
-    page._onVolumeChanged(0.71);
+    page.onVolumeChanged(0.6);
+    page.onVolumeChanged(0.71);
     await device.holdSetAt(10 / 15);
     expect(page.currentVolume).toBe(0.71);
 
@@ -157,7 +157,7 @@ describe('the end of a drag', () => {
   it('takes the step when its reading answers after the finger lifted', async () => {
     const { device, page } = await settledPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.71);
+    page.onVolumeChanged(0.71);
     page.onDragEnded();
     expect(page.currentVolume).toBe(0.71);
 
@@ -170,7 +170,7 @@ describe('the end of a drag', () => {
   it('says nothing more for a set held at the level set', async () => {
     const { device, page } = await settledPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.71);
+    page.onVolumeChanged(0.71);
     await device.holdSetAt(0.71);
     page.onDragEnded();
 
@@ -180,9 +180,9 @@ describe('the end of a drag', () => {
   it('drops the step an earlier set held once the finger moves again', async () => {
     const { device, page } = await settledPage();
     page.onDragStarted();
-    page._onVolumeChanged(0.71);
+    page.onVolumeChanged(0.71);
     await device.holdSetAt(10 / 15);
-    page._onVolumeChanged(0.8);
+    page.onVolumeChanged(0.8);
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(0.8);
@@ -224,7 +224,7 @@ describe('a drag where the stream cannot follow the finger', () => {
 
     const levels: number[] = [];
     for (const place of places) {
-      page._onVolumeChanged(place);
+      page.onVolumeChanged(place);
       if (place <= held) await device.holdSetAt(place);
       else if (kind === 'limit') await device.holdInsteadOfSet(held);
       else await device.ignoreSet(held);

@@ -1,12 +1,12 @@
 import { FakeDevice } from '../../../../test/fakeDevice';
-import { _VolumeControlPageState } from '../VolumeControlPageState';
+import { VolumeControlPageState } from '../VolumeControlPageState';
 
 export const COUNTDOWN_MS = 30_000;
 
 /** A page made on a fake device and started, with the screen's renders counted. */
 export function startPage() {
   const device = new FakeDevice();
-  const page = new _VolumeControlPageState(device.services);
+  const page = new VolumeControlPageState(device.services);
   const renders = jest.fn();
   page.subscribe(renders);
   page.startUp();
@@ -36,7 +36,7 @@ export async function requestsDuring(device: FakeDevice, run: () => Promise<void
 }
 
 /** The page stays bright until a millisecond before `ms` from now, and dims at `ms`. */
-export function expectDimsAfter(page: _VolumeControlPageState, ms: number) {
+export function expectDimsAfter(page: VolumeControlPageState, ms: number) {
   jest.advanceTimersByTime(ms - 1);
   expect(page.isInactive).toBe(false);
   jest.advanceTimersByTime(1);

@@ -29,7 +29,7 @@ describe('the reading at start-up', () => {
 
   it('ignores a reading that arrives after the user changed the volume', async () => {
     const { device, page } = startPage();
-    page._onVolumeChanged(0.2);
+    page.onVolumeChanged(0.2);
 
     await device.answerVolumeReading(0.9);
 
@@ -101,7 +101,7 @@ describe('the reading on return to the foreground', () => {
     const { device, page } = startPage();
     await device.answerVolumeReading(0.5);
     await device.returnToForeground();
-    page._onVolumeChanged(0.2);
+    page.onVolumeChanged(0.2);
 
     await device.answerVolumeReading(0.9);
 

@@ -8,7 +8,7 @@ import { AndroidActivities, type AndroidActivity } from './androidActivities';
 import { AndroidKeepAwake } from './androidKeepAwake';
 import { AndroidVolumeLibrary, type PhoneStream } from './androidVolumeLibrary';
 import { FakeExpoSpeech } from './fakeExpoSpeech';
-import { TalkBackVolumeFeedback } from './talkBackVolumeFeedback';
+import { TalkBackOnPhone } from './talkBackVolumeFeedback';
 
 export type AndroidPhoneSetup = {
   /** The phone's music stream; a plain one of 15 steps unless given. */
@@ -32,14 +32,14 @@ export class AndroidPhone {
   readonly accessibility = new AndroidAccessibilityInfo();
   readonly library: AndroidVolumeLibrary;
   readonly speech: FakeExpoSpeech;
-  readonly talkBack: TalkBackVolumeFeedback;
+  readonly talkBack: TalkBackOnPhone;
   private front: AndroidActivity;
 
   constructor({ stream = {}, speech, talkBack = false }: AndroidPhoneSetup = {}) {
     this.library = new AndroidVolumeLibrary(stream);
     this.speech = speech ?? new FakeExpoSpeech().startedEarlier();
     this.accessibility.switchTalkBack(talkBack);
-    this.talkBack = new TalkBackVolumeFeedback(this.library, this.accessibility);
+    this.talkBack = new TalkBackOnPhone(this.library, this.accessibility);
     this.front = this.activities.launch();
   }
 

@@ -304,7 +304,7 @@ export class AndroidVolumeLibrary {
     this.moveMusic(byStepsOf);
   }
 
-  /** A receiver of the system's, such as TalkBack's, hears every broadcast until the answered removal. */
+  /** A receiver of the system's, such as TalkBack's, hears every broadcast until unsubscribed. */
   registerSystemReceiver(receiver: (broadcast: AudioServiceBroadcast) => void): () => void {
     this.systemReceivers.add(receiver);
     return () => this.systemReceivers.delete(receiver);

@@ -28,7 +28,7 @@ export class FakeDevice {
   private readonly failures = new Map<string, FailureMode>();
   private readonly pendingReadings: Reading[] = [];
   private readonly volumeFollowers = new Set<{ listener: MediaVolumeListener }>();
-  private readonly screenReaderFollowers = new Set<{ onRunning: (running: boolean) => void }>();
+  private readonly screenReaderSubscribers = new Set<{ onRunning: (running: boolean) => void }>();
   private readonly activeTimers = new Set<OneShotTimer>();
   // A stream without steps, unless a test says the readings showed some.
   private stepsLearned: StepsLearned = { count: null, fewestPossible: null };
@@ -58,12 +58,12 @@ export class FakeDevice {
         }),
     },
     screenReader: {
-      follow: (onRunning) =>
-        this.handle('screenReader.follow', [], () => {
+      subscribe: (onRunning) =>
+        this.handle('screenReader.subscribe', [], () => {
           const follower = { onRunning };
-          this.screenReaderFollowers.add(follower);
+          this.screenReaderSubscribers.add(follower);
           return Promise.resolve(() => {
-            this.screenReaderFollowers.delete(follower);
+            this.screenReaderSubscribers.delete(follower);
           });
         }),
       announce: (text) => this.handle('screenReader.announce', [text]),
@@ -150,7 +150,7 @@ export class FakeDevice {
 
   /** A screen reader is found running or not: at start-up, on a change, on return. A later event. */
   async reportScreenReader(running: boolean): Promise<void> {
-    [...this.screenReaderFollowers].forEach(({ onRunning }) => onRunning(running));
+    [...this.screenReaderSubscribers].forEach(({ onRunning }) => onRunning(running));
     await flushMicrotasks();
   }
 
@@ -160,8 +160,8 @@ export class FakeDevice {
   }
 
   /** Subscriptions to the screen reader's state made and not yet removed. */
-  get screenReaderFollowerCount(): number {
-    return this.screenReaderFollowers.size;
+  get screenReaderSubscriberCount(): number {
+    return this.screenReaderSubscribers.size;
   }
 
   /** Subscriptions to the media volume made and not yet removed. */

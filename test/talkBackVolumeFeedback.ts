@@ -17,7 +17,7 @@ export { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../src/platform/talkBack
  * music stream while music plays or during a call. Only the music stream is
  * modelled: the app follows no other.
  */
-export class TalkBackVolumeFeedback {
+export class TalkBackOnPhone {
   /** What TalkBack said of the volume, in order. */
   readonly said: string[] = [];
   /** Music plays on the phone, so TalkBack keeps quiet about the music stream. */

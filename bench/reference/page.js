@@ -2,7 +2,7 @@
 // the same text, switch, slider, speech, vibration and 30-second dimming.
 'use strict';
 
-const INACTIVITY_TIMEOUT_MS = 30000;
+const INACTIVITY_COUNTDOWN_MS = 30000;
 const TAP_SLOP = 18;
 const TICK_MS = 10;
 
@@ -31,7 +31,7 @@ function speak(phrase) {
 
 function resetInactivityTimer() {
   clearTimeout(inactivityTimer);
-  inactivityTimer = setTimeout(() => body.classList.add('dimmed'), INACTIVITY_TIMEOUT_MS);
+  inactivityTimer = setTimeout(() => body.classList.add('dimmed'), INACTIVITY_COUNTDOWN_MS);
   body.classList.remove('dimmed');
 }
 

@@ -32,14 +32,14 @@ export function VolumeControlPage({ services }: Props) {
         <View style={styles.centre}>
           <View style={styles.group}>
             <Text style={styles.volume}>
-              <VolumeLabel volume={page} />
+              <VolumeLabel page={page} />
             </Text>
             <View style={styles.gap} />
             <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
               <VoiceFeedbackSwitch page={page} />
               <View style={styles.gap} />
               <VolumeSlider
-                volume={page}
+                page={page}
                 onValueChange={page.onVolumeChanged}
                 onStep={page.onVolumeStepped}
                 onDragStart={page.onDragStarted}

@@ -11,15 +11,15 @@ export type MediaStreamPort = {
   readLevel(): number | null | PromiseLike<number | null>;
   /** Sets the level with the system's volume indicator shown. */
   setLevel(level: number): void | PromiseLike<void>;
-  /** Calls back after each change the stream reports; answers the removal. */
-  watchChanges(onChange: () => void): () => void;
-  /** Calls back each time the app comes back to the foreground; answers the removal. */
-  watchForeground(onForeground: () => void): () => void;
+  /** Calls back after each change the stream reports; returns the function that unsubscribes. */
+  subscribeToChanges(onChange: () => void): () => void;
+  /** Calls back each time the app comes back to the foreground; returns the function that unsubscribes. */
+  subscribeToForeground(onForeground: () => void): () => void;
   /**
    * Calls back when the stream may have switched output, each of which keeps
-   * its own level: no change reports it. Answers the removal.
+   * its own level: no change reports it. Returns the function that unsubscribes.
    */
-  watchOutputs(onMaybeSwitched: () => void): () => void;
+  subscribeToOutputs(onMaybeSwitched: () => void): () => void;
 };
 
 /**
@@ -57,7 +57,7 @@ export function followMediaStream(
   const listeners = new Set<MediaVolumeListener>();
   const steps = new StreamSteps();
   const holdsChosen = (chosen: number, held: number) => holdsChosenLevel(chosen, held, steps.count);
-  let stopWatching: (() => void) | null = null;
+  let unsubscribe: (() => void) | null = null;
   let known: KnownLevel | null = null;
   // The level a reading last found the stream at, across the app's own sets:
   // a set that leaves the stream there is broadcast to no one.
@@ -143,14 +143,16 @@ export function followMediaStream(
     const stops: (() => void)[] = [];
     const stopAll = () => stops.splice(0).forEach((stop) => stop());
     try {
-      stops.push(port.watchChanges(onReportedChange));
-      stops.push(port.watchForeground(() => tell((listener) => listener.returnedToForeground())));
-      stops.push(port.watchOutputs(readStream));
+      stops.push(port.subscribeToChanges(onReportedChange));
+      stops.push(
+        port.subscribeToForeground(() => tell((listener) => listener.returnedToForeground())),
+      );
+      stops.push(port.subscribeToOutputs(readStream));
     } catch (error: unknown) {
       stopAll();
       throw error;
     }
-    stopWatching = stopAll;
+    unsubscribe = stopAll;
   };
 
   return {
@@ -186,12 +188,12 @@ export function followMediaStream(
       request(() => {
         // One watch of the stream serves every follower: some libraries stop
         // all of their listeners at the first removal.
-        if (!stopWatching) startWatching();
+        if (!unsubscribe) startWatching();
         listeners.add(listener);
         return () => {
           if (!listeners.delete(listener) || listeners.size > 0) return;
-          stopWatching?.();
-          stopWatching = null;
+          unsubscribe?.();
+          unsubscribe = null;
         };
       }),
   };

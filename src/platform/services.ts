@@ -56,7 +56,7 @@ export interface MediaVolume {
   setVolume(level: number): Promise<void>;
   /** What the readings so far have shown of the stream's whole steps. */
   steps(): StepsLearned;
-  /** Tells the listener of every change made elsewhere until the removal it answers with is called. */
+  /** Tells the listener of every change made elsewhere until the unsubscribe it resolves to is called. */
   follow(listener: MediaVolumeListener): Promise<() => void>;
 }
 
@@ -64,10 +64,10 @@ export interface MediaVolume {
 export interface ScreenReader {
   /**
    * Tells onRunning whether a screen reader runs: once known, after each
-   * change and after each return to the foreground, until the removal it
-   * answers with is called.
+   * change and after each return to the foreground, until the unsubscribe
+   * it resolves to is called.
    */
-  follow(onRunning: (running: boolean) => void): Promise<() => void>;
+  subscribe(onRunning: (running: boolean) => void): Promise<() => void>;
   /** Has the running screen reader say the text, after what it is saying. */
   announce(text: string): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { FollowedFields } from '../state/pageStore';
+import type { PageFields } from '../state/pageStore';
 import { volumeLabel } from '../state/percent';
 import { usePageField } from '../state/usePageState';
 
@@ -7,6 +7,6 @@ import { usePageField } from '../state/usePageState';
  * styles them. They render again only when the percent changes, not at every
  * move of the thumb.
  */
-export function VolumeLabel({ volume }: { volume: FollowedFields }) {
-  return usePageField(volume, (followed) => volumeLabel(followed.currentVolume));
+export function VolumeLabel({ page }: { page: PageFields }) {
+  return usePageField(page, (fields) => volumeLabel(fields.currentVolume));
 }

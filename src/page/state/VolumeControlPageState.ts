@@ -1,8 +1,8 @@
 import type { DeviceServices, OneShotTimer } from '../../platform/services';
-import { INACTIVITY_TIMEOUT_MS } from './dimming';
+import { INACTIVITY_COUNTDOWN_MS } from './dimming';
 import { DragHold } from './dragHold';
 import { PageLifetime } from './pageLifetime';
-import { PageStore, type FollowedFields } from './pageStore';
+import { PageStore, type PageFields } from './pageStore';
 import { PageVoice } from './pageVoice';
 import { wholePercent } from './percent';
 import { VolumeReadings } from './volumeReadings';
@@ -16,7 +16,7 @@ const INITIAL_VOLUME = 0.5;
  * Device requests are fire-and-forget: a failed one leaves the fields as they
  * are and its rejection is left for the toolkit's report of async errors.
  */
-export class VolumeControlPageState implements FollowedFields {
+export class VolumeControlPageState implements PageFields {
   // The fields the screen shows live in the store, which tells the screen of
   // each change; `currentVolume`, `isInactive` and `voiceFeedbackEnabled`
   // read them.
@@ -81,7 +81,7 @@ export class VolumeControlPageState implements FollowedFields {
       }),
     );
     this.lifetime.keep(
-      this.services.screenReader.follow((running) => {
+      this.services.screenReader.subscribe((running) => {
         if (!this.lifetime.tornDown) this.voice.screenReaderChanged(running);
       }),
     );
@@ -157,7 +157,7 @@ export class VolumeControlPageState implements FollowedFields {
 
   private startInactivityTimer(): void {
     this.inactivityTimer?.cancel();
-    this.inactivityTimer = this.services.timers.startOneShot(INACTIVITY_TIMEOUT_MS, () => {
+    this.inactivityTimer = this.services.timers.startOneShot(INACTIVITY_COUNTDOWN_MS, () => {
       this.store.update('isInactive', true);
     });
   }

@@ -1,6 +1,6 @@
 // How long the page waits for a touch before it dims, and how it looks dimmed.
 
-export const INACTIVITY_TIMEOUT_MS = 30_000;
+export const INACTIVITY_COUNTDOWN_MS = 30_000;
 export const DIMMED_OPACITY = 0.1;
 export const BRIGHT_OPACITY = 1;
 export const FADE_DURATION_MS = 500;

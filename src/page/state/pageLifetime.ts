@@ -1,16 +1,16 @@
-/** Ends what a start followed. */
-type Removal = () => void;
+/** Ends a subscription a start made. */
+type Unsubscribe = () => void;
 
 /**
- * The page's lifetime from start-up to tear-down, and the follows it keeps
- * for it. React's development mode mounts, unmounts and mounts again, so a
- * page may start again after a tear-down; each start follows with listeners
- * of its own, so that the removal of an earlier start's never ends this one's.
+ * The page's lifetime from start-up to tear-down, and the subscriptions it
+ * keeps for it. React's development mode mounts, unmounts and mounts again,
+ * so a page may start again after a tear-down; each start subscribes with
+ * listeners of its own, so that ending an earlier start's never ends this one's.
  */
 export class PageLifetime {
   private starts = 0;
   private ended = false;
-  private readonly removals: Removal[] = [];
+  private readonly unsubscribes: Unsubscribe[] = [];
 
   /** Nothing heard after tear-down changes the page. */
   get tornDown(): boolean {
@@ -22,17 +22,20 @@ export class PageLifetime {
     this.starts += 1;
   }
 
-  /** Keeps a follow begun at this start until tear-down; one confirmed too late is ended at once. */
-  keep(following: Promise<Removal>): void {
+  /**
+   * Keeps a subscription made at this start until tear-down; one confirmed
+   * too late is ended at once.
+   */
+  keep(subscribing: Promise<Unsubscribe>): void {
     const start = this.starts;
-    following.then((remove) => {
-      if (this.ended || start !== this.starts) remove();
-      else this.removals.push(remove);
+    subscribing.then((unsubscribe) => {
+      if (this.ended || start !== this.starts) unsubscribe();
+      else this.unsubscribes.push(unsubscribe);
     });
   }
 
   tearDown(): void {
     this.ended = true;
-    for (const remove of this.removals.splice(0)) remove();
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 }

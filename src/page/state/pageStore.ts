@@ -5,15 +5,15 @@ export type ShownFields = {
   voiceFeedbackEnabled: boolean;
 };
 
-/** Registers a listener told after every change; answers its removal. */
+/** Registers a listener told after every change; returns the function that unsubscribes. */
 export type Subscribe = (listener: () => void) => () => void;
 
 /**
- * The shown fields as a part of the screen follows them: their values now,
- * and a call after each change, so a part can follow a field by itself
+ * The shown fields as a part of the screen subscribes to them: their values
+ * now, and a call after each change, so a part can show a field by itself
  * rather than through a render of the screen around it.
  */
-export type FollowedFields = Readonly<ShownFields> & { readonly subscribe: Subscribe };
+export type PageFields = Readonly<ShownFields> & { readonly subscribe: Subscribe };
 
 /**
  * Where the shown fields live. An update applies at once, so the next line

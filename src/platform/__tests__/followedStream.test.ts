@@ -52,9 +52,9 @@ const limitedTo = (limit: number, note: string) =>
  */
 class InMemoryStream implements MediaStreamPort {
   readingsAsked = 0;
-  private readonly changeWatchers = new Set<() => void>();
-  private readonly foregroundWatchers = new Set<() => void>();
-  private readonly outputWatchers = new Set<() => void>();
+  private readonly changeSubscribers = new Set<() => void>();
+  private readonly foregroundSubscribers = new Set<() => void>();
+  private readonly outputSubscribers = new Set<() => void>();
   private readonly heldAnswers: (() => void)[] = [];
   private holdingAnswers = false;
 
@@ -74,11 +74,12 @@ class InMemoryStream implements MediaStreamPort {
     this.moveTo(this.holds(chosen));
   };
 
-  readonly watchChanges = (onChange: () => void) => watch(this.changeWatchers, onChange);
-  readonly watchForeground = (onForeground: () => void) =>
-    watch(this.foregroundWatchers, onForeground);
-  readonly watchOutputs = (onMaybeSwitched: () => void) =>
-    watch(this.outputWatchers, onMaybeSwitched);
+  readonly subscribeToChanges = (onChange: () => void) =>
+    subscribe(this.changeSubscribers, onChange);
+  readonly subscribeToForeground = (onForeground: () => void) =>
+    subscribe(this.foregroundSubscribers, onForeground);
+  readonly subscribeToOutputs = (onMaybeSwitched: () => void) =>
+    subscribe(this.outputSubscribers, onMaybeSwitched);
 
   /** A side key, the system panel or another app moves the stream. */
   changeElsewhere(level: number): void {
@@ -97,7 +98,7 @@ class InMemoryStream implements MediaStreamPort {
 
   /** The report of a change comes, as a later task. */
   report(): void {
-    setTimeout(() => this.changeWatchers.forEach((onChange) => onChange()), 0);
+    setTimeout(() => this.changeSubscribers.forEach((onChange) => onChange()), 0);
   }
 
   /** Another app mutes the stream: it reads 0, and only the system hears of it. */
@@ -107,11 +108,11 @@ class InMemoryStream implements MediaStreamPort {
 
   /** The outputs are checked, as a phone's are polled while the app is in front. */
   checkOutputs(): void {
-    this.outputWatchers.forEach((onMaybeSwitched) => onMaybeSwitched());
+    this.outputSubscribers.forEach((onMaybeSwitched) => onMaybeSwitched());
   }
 
   comeBack(): void {
-    this.foregroundWatchers.forEach((onForeground) => onForeground());
+    this.foregroundSubscribers.forEach((onForeground) => onForeground());
   }
 
   /** From now on, readings wait for answerReadings. */
@@ -126,20 +127,22 @@ class InMemoryStream implements MediaStreamPort {
   }
 
   get watcherCount(): number {
-    return this.changeWatchers.size + this.foregroundWatchers.size + this.outputWatchers.size;
+    return (
+      this.changeSubscribers.size + this.foregroundSubscribers.size + this.outputSubscribers.size
+    );
   }
 
   private moveTo(level: number): void {
     if (level === this.level) return;
     this.level = level;
-    setTimeout(() => this.changeWatchers.forEach((onChange) => onChange()), 0);
+    setTimeout(() => this.changeSubscribers.forEach((onChange) => onChange()), 0);
   }
 }
 
-function watch(watchers: Set<() => void>, watcher: () => void): () => void {
-  const entry = () => watcher();
-  watchers.add(entry);
-  return () => watchers.delete(entry);
+function subscribe(subscribers: Set<() => void>, subscriber: () => void): () => void {
+  const entry = () => subscriber();
+  subscribers.add(entry);
+  return () => subscribers.delete(entry);
 }
 
 /** The app's start on a stream: the page reads the level, then follows the stream. */
@@ -453,7 +456,7 @@ describe('following a stream', () => {
     const failure = new Error('native module missing');
     const mediaVolume = followMediaStream({
       ...stream,
-      watchOutputs: () => {
+      subscribeToOutputs: () => {
         throw failure;
       },
     });

@@ -3,7 +3,7 @@ import { reloadAppAsync } from 'expo';
 
 import type { DeviceServices } from '../services';
 import { eventLoopTimers } from '../timers';
-import { requestInForeground, watchForeground } from './foreground';
+import { requestInForeground, subscribeToForeground } from './foreground';
 import { androidHaptics } from './haptics';
 import { createAndroidMediaVolume } from './mediaVolume';
 import { androidScreenReader } from './screenReader';
@@ -22,7 +22,7 @@ export function createDeviceServices(): DeviceServices {
     ),
     mediaVolume: createAndroidMediaVolume(),
     screenReader: androidScreenReader,
-    wakeLock: createAndroidWakeLock(watchForeground),
+    wakeLock: createAndroidWakeLock(subscribeToForeground),
     haptics: androidHaptics,
     timers: eventLoopTimers,
   };

@@ -4,13 +4,13 @@ import { AppState } from 'react-native';
 import { request } from '../request';
 
 /** Calls back at each return of the app to the foreground; answers a way to stop. */
-export type ForegroundWatch = (onForeground: () => void) => () => void;
+export type SubscribeToForeground = (onForeground: () => void) => () => void;
 
 /**
  * React Native reports 'active' at every resume of an activity of the app,
  * a re-created one's too, once that activity has become the current one.
  */
-export const watchForeground: ForegroundWatch = (onForeground) => {
+export const subscribeToForeground: SubscribeToForeground = (onForeground) => {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') onForeground();
   });
@@ -25,25 +25,25 @@ export const watchForeground: ForegroundWatch = (onForeground) => {
  */
 export function requestInForeground(action: () => Promise<void>): void {
   let running = false;
-  let stopWatching: (() => void) | null = null;
+  let unsubscribe: (() => void) | null = null;
   const run = () => {
     if (running) return;
     running = true;
     void request(action).then(
-      () => stopWatching?.(),
+      () => unsubscribe?.(),
       (error: unknown) => {
         running = false;
         throw error;
       },
     );
   };
-  stopWatching = watchForeground(run);
+  unsubscribe = subscribeToForeground(run);
   if (AppState.currentState === 'active') run();
 }
 
 /**
- * Calls onTick every intervalMs while the app is in the foreground, until the
- * answered removal. Nothing runs in the background, and the first tick after
+ * Calls onTick every intervalMs while the app is in the foreground, until
+ * unsubscribed. Nothing runs in the background, and the first tick after
  * a return comes a full interval later: the return itself is told elsewhere.
  */
 export function pollInForeground(intervalMs: number, onTick: () => void): () => void {

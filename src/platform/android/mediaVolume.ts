@@ -3,7 +3,7 @@ import { VolumeManager } from 'react-native-volume-manager';
 
 import { followMediaStream } from '../followedStream';
 import type { MediaVolume } from '../services';
-import { pollInForeground, watchForeground } from './foreground';
+import { pollInForeground, subscribeToForeground } from './foreground';
 
 /**
  * How often the level is read while the app is in front, for a switch of
@@ -36,7 +36,7 @@ export const createAndroidMediaVolume = (): MediaVolume =>
         playSound: false,
       }),
     // Every stream is reported; the page follows music alone.
-    watchChanges: (onChange) => {
+    subscribeToChanges: (onChange) => {
       const subscription = VolumeManager.addVolumeListener(({ type }) => {
         if (type === 'music') onChange();
       });
@@ -44,8 +44,8 @@ export const createAndroidMediaVolume = (): MediaVolume =>
     },
     // The library stops listening while the app is in the background, so a
     // change made meanwhile is never reported: the page reads again on return.
-    watchForeground,
+    subscribeToForeground,
     // Each output keeps its own level, and a switch sends no volume broadcast,
     // the only one the library hears: the level is read again every second.
-    watchOutputs: (onMaybeSwitched) => pollInForeground(OUTPUT_POLL_MS, onMaybeSwitched),
+    subscribeToOutputs: (onMaybeSwitched) => pollInForeground(OUTPUT_POLL_MS, onMaybeSwitched),
   });

@@ -4,14 +4,14 @@ import { AccessibilityInfo } from 'react-native';
 
 import { request } from '../request';
 import type { ScreenReader } from '../services';
-import { watchForeground } from './foreground';
+import { subscribeToForeground } from './foreground';
 
 /**
  * The module hears of a screen reader only while the app is in front, so the
  * app asks again at every return; it drops announcements when none runs.
  */
 export const androidScreenReader: ScreenReader = {
-  follow: (onRunning) =>
+  subscribe: (onRunning) =>
     request(() => {
       // Only the newest question's answer counts; an event is newer than any.
       let question = 0;
@@ -30,9 +30,9 @@ export const androidScreenReader: ScreenReader = {
         question += 1;
         tell(running);
       });
-      let stopWatchingReturns: () => void;
+      let unsubscribeFromReturns: () => void;
       try {
-        stopWatchingReturns = watchForeground(ask);
+        unsubscribeFromReturns = subscribeToForeground(ask);
       } catch (error: unknown) {
         changes.remove();
         throw error;
@@ -41,7 +41,7 @@ export const androidScreenReader: ScreenReader = {
       return () => {
         following = false;
         changes.remove();
-        stopWatchingReturns();
+        unsubscribeFromReturns();
       };
     }),
   announce: (text) => request(() => AccessibilityInfo.announceForAccessibility(text)),

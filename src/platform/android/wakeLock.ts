@@ -3,7 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { request } from '../request';
 import type { ScreenWakeLock } from '../services';
-import type { ForegroundWatch } from './foreground';
+import type { SubscribeToForeground } from './foreground';
 
 const KEEP_AWAKE_TAG = 'calverin';
 
@@ -15,9 +15,9 @@ const KEEP_AWAKE_TAG = 'calverin';
  * current only when it resumes; and only the last release lets it go, since
  * an old page may be torn down after the new one started.
  */
-export function createAndroidWakeLock(watchForeground: ForegroundWatch): ScreenWakeLock {
+export function createAndroidWakeLock(subscribeToForeground: SubscribeToForeground): ScreenWakeLock {
   let holds = 0;
-  let stopWatching: (() => void) | null = null;
+  let unsubscribe: (() => void) | null = null;
 
   // The library runs its calls in order, so the tag is free when taken.
   const takeTagAgain = () => {
@@ -31,15 +31,15 @@ export function createAndroidWakeLock(watchForeground: ForegroundWatch): ScreenW
       holds += 1;
       // A failure on a return goes on to the report of unhandled errors.
       const watching = request(() => {
-        stopWatching ??= watchForeground(() => void takeTagAgain());
+        unsubscribe ??= subscribeToForeground(() => void takeTagAgain());
       });
       return Promise.all([watching, takeTagAgain()]).then(() => undefined);
     },
     release: () => {
       holds = Math.max(0, holds - 1);
       if (holds > 0) return Promise.resolve();
-      stopWatching?.();
-      stopWatching = null;
+      unsubscribe?.();
+      unsubscribe = null;
       return request(() => deactivateKeepAwake(KEEP_AWAKE_TAG));
     },
   };

@@ -78,7 +78,7 @@ export function deferredDeviceServices(
       follow: (listener) => inOrder((services) => services.mediaVolume.follow(listener)),
     },
     screenReader: {
-      follow: (onRunning) => inOrder((services) => services.screenReader.follow(onRunning)),
+      subscribe: (onRunning) => inOrder((services) => services.screenReader.subscribe(onRunning)),
       announce: (text) => inOrder((services) => services.screenReader.announce(text)),
     },
     wakeLock: {

@@ -47,7 +47,7 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
     write,
   );
   return {
-    follow: (onRunning) =>
+    subscribe: (onRunning) =>
       request(() => {
         const on = running();
         if (on) region ??= createLiveRegion();

@@ -17,21 +17,21 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
 
 /**
  * The volume slider, 0 to 1 with no steps, reporting every changed value. It
- * follows the page's volume itself, so a change of the volume renders the
+ * subscribes to the page's volume itself, so a change of the volume renders the
  * slider and nothing around it. A move with no finger on it (TalkBack's
  * swipe, which moves the native slider a twentieth of its places, or a
  * keyboard's arrow) is a move by a step in its direction, which the page
  * makes one of the phone's steps.
  */
 export function VolumeSlider({
-  volume,
+  page,
   onValueChange,
   onStep,
   onDragStart,
   onDragEnd,
 }: VolumeSliderProps) {
   const { colors } = useTheme();
-  const value = usePageField(volume, (followed) => followed.currentVolume);
+  const value = usePageField(page, (fields) => fields.currentVolume);
   // Read by the reports in the same turn as the slide's start, before a render.
   const fingerOn = useRef(false);
   // While the finger drags, the slider follows the finger alone: feeding each

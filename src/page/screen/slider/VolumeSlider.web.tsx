@@ -11,10 +11,10 @@ import type { VolumeSliderProps } from './volumeSliderProps';
 /**
  * The preview's volume slider: the browser's range input, drawn as the
  * phone's. A drag moves it many times a second, so it is rendered once, and
- * its thumb and told percent follow the page's volume by themselves.
+ * its thumb and told percent show the page's volume by subscribing to it.
  */
 export function VolumeSlider({
-  volume,
+  page,
   onValueChange,
   onStep,
   onDragStart,
@@ -23,15 +23,15 @@ export function VolumeSlider({
   const { colors } = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const [thumb] = useState(() => new RangeThumb());
-  const [firstPlace] = useState(volume.currentVolume);
+  const [firstPlace] = useState(page.currentVolume);
 
   useLayoutEffect(() => {
     const element = input.current;
     if (element === null) return undefined;
-    const show = () => thumb.follow(element, volume.currentVolume);
+    const show = () => thumb.showVolume(element, page.currentVolume);
     show();
-    return volume.subscribe(show);
-  }, [thumb, volume]);
+    return page.subscribe(show);
+  }, [thumb, page]);
 
   useLayoutEffect(() => {
     const element = input.current;
@@ -42,7 +42,7 @@ export function VolumeSlider({
     if (!thumb.letGo(event.pointerId)) return;
     onDragEnd();
     // The page may have changed its volume while the pointer held the thumb.
-    thumb.follow(event.currentTarget, volume.currentVolume);
+    thumb.showVolume(event.currentTarget, page.currentVolume);
   };
 
   const colours: SliderColours = {
@@ -84,7 +84,7 @@ const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcance
  * it, so react-native-web's responder system never negotiates over a drag's
  * moves and the tap detector never takes them for taps. Hands each key's move
  * to the page, the same in every browser; the thumb follows the level the
- * page takes. Answers the removal.
+ * page takes. Returns the function that unsubscribes.
  */
 function hearInputItself(
   input: HTMLInputElement,
@@ -139,7 +139,7 @@ class RangeThumb {
   }
 
   /** Shows the page's volume: its percent at once, the thumb once no pointer holds it. */
-  follow(input: HTMLInputElement, volume: number): void {
+  showVolume(input: HTMLInputElement, volume: number): void {
     const percent = wholePercent(volume);
     if (percent !== this.toldPercent) {
       this.toldPercent = percent;

@@ -1,9 +1,9 @@
-import type { FollowedFields } from '../../state/pageStore';
+import type { PageFields } from '../../state/pageStore';
 import type { VolumeStep } from '../../state/volumeStep';
 
 /** What the page gives the volume slider, on every platform. */
 export type VolumeSliderProps = {
-  volume: FollowedFields;
+  page: PageFields;
   /** A new place of the thumb, from a finger. */
   onValueChange: (value: number) => void;
   /** A move by a step or to an end, from a key or an accessibility action. */

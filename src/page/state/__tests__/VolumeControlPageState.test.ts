@@ -34,7 +34,7 @@ describe('creation and start-up', () => {
         ['speech.setVolume', 1],
         ['speech.setPitch', 1],
         ['mediaVolume.follow'],
-        ['screenReader.follow'],
+        ['screenReader.subscribe'],
       ]),
     );
     // The first frame, drawn before any answer.
@@ -266,7 +266,7 @@ describe('failing device requests', () => {
       (name) => device.fail(name, 'throw'),
     );
     device.fail('mediaVolume.getVolume');
-    device.fail('screenReader.follow');
+    device.fail('screenReader.subscribe');
     const page = new VolumeControlPageState(device.services);
 
     page.startUp();
@@ -279,7 +279,7 @@ describe('failing device requests', () => {
       'speech.setVolume',
       'speech.setPitch',
       'mediaVolume.follow',
-      'screenReader.follow',
+      'screenReader.subscribe',
     ]);
     jest.advanceTimersByTime(COUNTDOWN_MS);
     expect(page.isInactive).toBe(true);

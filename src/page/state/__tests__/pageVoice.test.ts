@@ -213,8 +213,8 @@ describe('with a screen reader, which is then the voice', () => {
     await device.answerVolumeReading(0.5, 'newest');
     await device.reportScreenReader(true);
 
-    expect(device.screenReaderFollowerCount).toBe(1);
+    expect(device.screenReaderSubscriberCount).toBe(1);
     page.tearDown();
-    expect(device.screenReaderFollowerCount).toBe(0);
+    expect(device.screenReaderSubscriberCount).toBe(0);
   });
 });

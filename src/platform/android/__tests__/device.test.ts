@@ -664,7 +664,7 @@ describe('the Android screen reader', () => {
 
   beforeEach(async () => {
     told = [];
-    stop = await createDeviceServices().screenReader.follow((running) => told.push(running));
+    stop = await createDeviceServices().screenReader.subscribe((running) => told.push(running));
   });
 
   afterEach(() => stop());

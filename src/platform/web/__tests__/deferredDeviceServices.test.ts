@@ -40,7 +40,7 @@ it('loads once, at the first request, and hands every earlier request to the dev
   void services.wakeLock.enable();
   void speech.setSpeechRate(1.2);
   void speech.speak('Volume 40 percent');
-  void services.screenReader.follow(() => undefined);
+  void services.screenReader.subscribe(() => undefined);
   void services.haptics.selectionClick();
   expect(loads()).toBe(1);
   expect(device.requests).toEqual([]);
@@ -53,7 +53,7 @@ it('loads once, at the first request, and hands every earlier request to the dev
     ['wakeLock.enable'],
     ['speech.setSpeechRate', 1.2],
     ['speech.speak', 'Volume 40 percent'],
-    ['screenReader.follow'],
+    ['screenReader.subscribe'],
     ['haptics.selectionClick'],
   ]);
   await device.answerVolumeReading(0.4);

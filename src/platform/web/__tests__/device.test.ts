@@ -820,7 +820,7 @@ describe('the screen reader', () => {
     openPreviewAt(query);
     const { screenReader } = createDeviceServices();
     const told: boolean[] = [];
-    const stop = await screenReader.follow((running) => told.push(running));
+    const stop = await screenReader.subscribe((running) => told.push(running));
     await Promise.resolve();
     return { screenReader, told, stop };
   }
@@ -897,7 +897,7 @@ describe('a malformed setting in the page URL', () => {
     openPreviewAt(query);
     const { mediaVolume, screenReader } = createDeviceServices();
     const running: boolean[] = [];
-    const stopReader = await screenReader.follow((on) => running.push(on));
+    const stopReader = await screenReader.subscribe((on) => running.push(on));
     removals.push(stopReader, await mediaVolume.follow(recordingFollower()));
 
     await expect(mediaVolume.getVolume()).resolves.toBe(0.3);
@@ -923,7 +923,7 @@ describe("the screen reader's stand-in for TalkBack's own volume feedback", () =
     jest.useFakeTimers();
     openPreviewAt(query);
     const { screenReader, mediaVolume } = createDeviceServices();
-    await screenReader.follow(() => undefined);
+    await screenReader.subscribe(() => undefined);
     const stopFollowing = await mediaVolume.follow(recordingFollower());
     return { mediaVolume, stopFollowing };
   }

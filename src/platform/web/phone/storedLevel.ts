@@ -7,8 +7,8 @@ export type LevelStore = {
   /** The remembered level, or null when there is none. */
   load(): number | null;
   save(level: number): void;
-  /** Calls back with each level another tab of the preview keeps; answers the removal. */
-  watch(onLevel: (level: number) => void): () => void;
+  /** Calls back with each level another tab of the preview keeps; returns the function that unsubscribes. */
+  subscribe(onLevel: (level: number) => void): () => void;
 };
 
 function parseLevel(text: string | null): number | null {
@@ -38,7 +38,7 @@ export const browserLevelStore: LevelStore = {
       // Not remembered across a reload; the stream still holds it.
     }
   },
-  watch(onLevel) {
+  subscribe(onLevel) {
     // The browser tells every other tab of the origin when one of them keeps a level.
     const onStorage = (event: StorageEvent) => {
       const level = event.key === LEVEL_STORAGE_KEY ? parseLevel(event.newValue) : null;

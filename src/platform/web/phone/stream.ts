@@ -43,9 +43,9 @@ export function createSimulatedMediaVolume(
     {
       readLevel: () => open().level,
       setLevel: (level) => open().set(level),
-      watchChanges: (onChange) => open().watch(onChange),
-      watchForeground: watchVisibility,
-      watchOutputs: (onMaybeSwitched) => open().watchOutputs(onMaybeSwitched),
+      subscribeToChanges: (onChange) => open().subscribe(onChange),
+      subscribeToForeground: subscribeToVisibility,
+      subscribeToOutputs: (onMaybeSwitched) => open().subscribeToOutputs(onMaybeSwitched),
     },
     () => open().readForPage(),
   );
@@ -62,8 +62,8 @@ class SimulatedStream {
   private headphonesIn = false;
   /** The stream is muted: as a phone's, it reads 0 whatever its output holds. */
   private muted = false;
-  private readonly watchers = new Set<{ onChange: () => void }>();
-  private readonly outputWatchers = new Set<{ onMaybeSwitched: () => void }>();
+  private readonly subscribers = new Set<{ onChange: () => void }>();
+  private readonly outputSubscribers = new Set<{ onMaybeSwitched: () => void }>();
   private stopInputs: (() => void) | null = null;
 
   constructor(
@@ -119,23 +119,23 @@ class SimulatedStream {
     this.hold(held, held === 0);
   }
 
-  /** Reports each change to onChange until the answered removal; the keys work meanwhile. */
-  watch(onChange: () => void): () => void {
+  /** Reports each change to onChange until unsubscribed; the keys work meanwhile. */
+  subscribe(onChange: () => void): () => void {
     if (!this.stopInputs) this.stopInputs = this.listenToInputs();
-    const watcher = { onChange };
-    this.watchers.add(watcher);
+    const subscriber = { onChange };
+    this.subscribers.add(subscriber);
     return () => {
-      if (!this.watchers.delete(watcher) || this.watchers.size > 0) return;
+      if (!this.subscribers.delete(subscriber) || this.subscribers.size > 0) return;
       this.stopInputs?.();
       this.stopInputs = null;
     };
   }
 
-  /** Tells onMaybeSwitched of each switch of output until the answered removal. */
-  watchOutputs(onMaybeSwitched: () => void): () => void {
-    const watcher = { onMaybeSwitched };
-    this.outputWatchers.add(watcher);
-    return () => this.outputWatchers.delete(watcher);
+  /** Tells onMaybeSwitched of each switch of output until unsubscribed. */
+  subscribeToOutputs(onMaybeSwitched: () => void): () => void {
+    const subscriber = { onMaybeSwitched };
+    this.outputSubscribers.add(subscriber);
+    return () => this.outputSubscribers.delete(subscriber);
   }
 
   private listenToInputs(): () => void {
@@ -156,7 +156,7 @@ class SimulatedStream {
       this.hold(held, direction < 0 && (this.muted || held === 0));
     };
     window.addEventListener('keydown', onKey, { capture: true });
-    const stopWatchingTabs = this.store.watch((stored) => {
+    const unsubscribeFromTabs = this.store.subscribe((stored) => {
       const level = Math.min(this.highest, stored);
       if (level === this.speaker) return;
       this.speaker = level;
@@ -168,7 +168,7 @@ class SimulatedStream {
     });
     return () => {
       window.removeEventListener('keydown', onKey, { capture: true });
-      stopWatchingTabs();
+      unsubscribeFromTabs();
     };
   }
 
@@ -189,13 +189,13 @@ class SimulatedStream {
 
   /**
    * Plugs the headphones in or pulls them out. As on a phone, no volume
-   * change is reported: the output's watchers are told, as a later task.
+   * change is reported: the output's subscribers are told, as a later task.
    */
   private switchOutput(): void {
     this.headphonesIn = !this.headphonesIn;
     this.indicator.show(this.level);
     this.timers.startOneShot(0, () =>
-      this.outputWatchers.forEach(({ onMaybeSwitched }) => onMaybeSwitched()),
+      this.outputSubscribers.forEach(({ onMaybeSwitched }) => onMaybeSwitched()),
     );
   }
 
@@ -205,13 +205,13 @@ class SimulatedStream {
     this.timers.startOneShot(0, () => {
       if (levelChanged) this.broadcastTo.volumeChanged(level);
       if (muteChanged) this.broadcastTo.muteChanged(muted, level);
-      if (levelChanged) this.watchers.forEach(({ onChange }) => onChange());
+      if (levelChanged) this.subscribers.forEach(({ onChange }) => onChange());
     });
   }
 }
 
 /** The preview is in the foreground again when its tab becomes visible. */
-function watchVisibility(onForeground: () => void): () => void {
+function subscribeToVisibility(onForeground: () => void): () => void {
   const onVisibility = () => {
     if (document.visibilityState === 'visible') onForeground();
   };

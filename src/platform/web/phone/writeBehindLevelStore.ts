@@ -16,7 +16,7 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
   let interval: OneShotTimer | null = null;
   let written: number | null = null;
   let waiting: number | null = null;
-  let watchingLeaving = false;
+  let hearingLeaving = false;
 
   const write = (level: number) => {
     store.save(level);
@@ -57,13 +57,13 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
       waiting = level;
       // Watched from the first held level on, for the page's life: a drag
       // holds a level every 100 ms, and need not add and remove listeners each time.
-      if (!watchingLeaving) {
-        watchingLeaving = true;
-        watchPageLeaving(writeBeforeLeaving);
+      if (!hearingLeaving) {
+        hearingLeaving = true;
+        onPageLeaving(writeBeforeLeaving);
       }
     },
-    watch: (onLevel) =>
-      store.watch((level) => {
+    subscribe: (onLevel) =>
+      store.subscribe((level) => {
         // The other tab's level is the newer one, and it is in storage already.
         takeWaiting();
         written = level;
@@ -76,7 +76,7 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
  * Calls back whenever the page is hidden or unloaded, the last moments it is
  * sure to run in (a hidden tab may be discarded unannounced).
  */
-function watchPageLeaving(onLeaving: () => void): void {
+function onPageLeaving(onLeaving: () => void): void {
   window.addEventListener('pagehide', onLeaving);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') onLeaving();

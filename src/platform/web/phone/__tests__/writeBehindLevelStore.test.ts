@@ -15,7 +15,7 @@ function recordingStore(remembered: number | null = null) {
   const store: LevelStore = {
     load: () => remembered,
     save: (level) => writes.push({ at: Date.now(), level }),
-    watch(onLevel) {
+    subscribe(onLevel) {
       tellOtherTabLevel = onLevel;
       return () => {
         tellOtherTabLevel = null;
@@ -184,7 +184,7 @@ describe('another tab', () => {
   it('drops the held level for the newer one the other tab kept', () => {
     const { store, writes, otherTabKeeps } = recordingStore();
     const told: number[] = [];
-    store.watch((level) => told.push(level));
+    store.subscribe((level) => told.push(level));
 
     store.save(0.5);
     store.save(0.7);

@@ -1,6 +1,6 @@
 import { request } from './request';
 import type { MediaVolume, MediaVolumeListener } from './services';
-import { FEWEST_STEPS, StreamSteps } from './streamSteps';
+import { FEWEST_STEPS, LEVEL_NOISE, StreamSteps } from './streamSteps';
 
 /**
  * A media stream as a device offers it. Some devices report the app's own sets
@@ -28,19 +28,16 @@ export type MediaStreamPort = {
  */
 type KnownLevel = { readonly page: number; stream?: number; unsaid?: boolean };
 
-/** The library reports a step as a float a hair off the page's double for the same level. */
-const FLOAT_NOISE = 1e-6;
-
 /**
  * Whether `held` is the stream's rounding of `chosen` down to a whole step:
  * less than one step below it, and not silence for a level above 0. Until
  * the stream's steps are known, a step is the largest any phone has.
  */
 function holdsChosenLevel(chosen: number, held: number, steps: number | null): boolean {
-  if (held > chosen + FLOAT_NOISE) return false;
+  if (held > chosen + LEVEL_NOISE) return false;
   if (chosen > 0 && held <= 0) return false;
   // A set on a step (the page's moves by a step) that reads a whole step lower did not hold.
-  return chosen - held < 1 / (steps ?? FEWEST_STEPS) - FLOAT_NOISE;
+  return chosen - held < 1 / (steps ?? FEWEST_STEPS) - LEVEL_NOISE;
 }
 
 /**
@@ -82,7 +79,7 @@ export function followMediaStream(
     if (known && known.stream === undefined) {
       if (holdsChosen(known.page, level)) {
         // The page takes the step the stream holds; a set on a step holds as chosen.
-        const held = Math.abs(level - known.page) <= FLOAT_NOISE ? known.page : level;
+        const held = Math.abs(level - known.page) <= LEVEL_NOISE ? known.page : level;
         known = { page: held, stream: level };
         tell((listener) => listener.setHeld(held));
         return;

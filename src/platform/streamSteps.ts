@@ -5,6 +5,14 @@
 /** No phone keeps its media stream in fewer steps than this. */
 export const FEWEST_STEPS = 15;
 
+/**
+ * Levels this close are one level. A float holds a level within 6e-8, the
+ * library's set multiplies in float, and the page keeps a double, so a step
+ * read back, set or compared lands within this of itself; a whole step of a
+ * stream of up to 1000 is a thousand times wider.
+ */
+export const LEVEL_NOISE = 1e-6;
+
 /** The most steps a stream is taken to have; a reading that is no fraction up to it has none. */
 const MOST_STEPS = 1000;
 

@@ -160,6 +160,9 @@ describe('a swipe on the slider, with no finger on it', () => {
     [15, { ignoresSets: true }, 47, ['Volume 53 percent', 'Volume 47 percent'], [8 / 15]],
     // Rounded away, the move is made again, one step of 16, and the level is said once.
     [150, { ignoresSets: true }, 50, ['Volume 50 percent'], [0.51, 0.5 + 1 / 16]],
+    // From silence, which shows no steps, 1% is rounded to silence and made again.
+    [15, { outputSteps: { speaker: 0 } }, 7, ['Volume 7 percent'], [0.01, 1 / 15]],
+    [100, { outputSteps: { speaker: 39 } }, 40, ['Volume 40 percent'], [0.4]],
   ])('on %i steps, %j: shows and says %i%%', async (steps, stream, percent, spoken, sets) => {
     const { library, device } = await startOnPhone({ steps, ...stream });
 
@@ -171,6 +174,25 @@ describe('a swipe on the slider, with no finger on it', () => {
     expect(said(device)).toEqual(spoken);
     expect(library.setsAsked).toEqual(sets.map((level) => expect.closeTo(level, 5)));
     expect(clicks(device)).toBe(1);
+  });
+});
+
+describe('two swipes before the first one is read', () => {
+  it('move the stream one step from where it stood, said once', async () => {
+    const { library, device } = await startOnPhone({ outputSteps: { speaker: 6 } });
+    library.answerNextReadingLate(LATE_ANSWER_MS);
+
+    await nativeSlider.swipes(slider(), 1);
+    await nativeSlider.swipes(slider(), 1);
+    await act(async () => {
+      jest.advanceTimersByTime(LATE_ANSWER_MS);
+    });
+    await fakeClockEventsDelivered();
+
+    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(said(device)).toEqual(['Volume 47 percent']);
+    expect(library.musicIndex).toBe(7);
+    expect(clicks(device)).toBe(2);
   });
 });
 

@@ -123,7 +123,17 @@ export class VolumeControlPageState implements PageFields {
     const shown = this.dragHold.fingerMoved(volume);
     if (shown) this.store.update('currentVolume', volume);
     this.lastSet = volume;
-    this.services.mediaVolume.setVolume(volume);
+    const set = this.services.mediaVolume.setVolume(volume);
+    // A refused set brings no reading: a move waiting for one is said now. The
+    // refusal still goes on to the report of unhandled rejections.
+    if (!say) {
+      set.catch((error: unknown) => {
+        if (!this.lifetime.tornDown && this.stepMoves.refused()) {
+          this.voice.voiceSliderChange(this.currentVolume);
+        }
+        throw error;
+      });
+    }
     if (click) this.services.haptics.selectionClick();
     if (shown && say) this.voice.voiceSliderChange(volume);
     this.resetInactivityTimer();
@@ -180,8 +190,14 @@ export class VolumeControlPageState implements PageFields {
   private onSetHeld(level: number): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    if (this.dragHold.holdsSetAt(volume)) return;
-    const move = this.stepMoves.held(volume);
+    const duringDrag = this.dragHold.holdsSetAt(volume);
+    if (duringDrag === 'stretch ended') {
+      // The stream follows the finger again: the finger's level is shown and said.
+      this.store.update('currentVolume', this.lastSet);
+      this.voice.voiceSliderChange(this.lastSet);
+    }
+    if (duringDrag !== 'no drag') return;
+    const move = this.stepMoves.read(volume);
     if (move === null) {
       this.takeHeldStep(volume);
     } else if ('makeAgainAt' in move) {
@@ -215,7 +231,12 @@ export class VolumeControlPageState implements PageFields {
   private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
-    this.stepMoves.drop();
+    // A move rounded to silence, which a stream of unknown steps may do to 1%, is made again.
+    const move = this.stepMoves.read(volume);
+    if (move !== null && 'makeAgainAt' in move) {
+      this.changeVolume(move.makeAgainAt, { click: false, say: false });
+      return;
+    }
     this.dragHold.setNotHeld(volume, this.lastSet);
     this.showLevelHeld(volume, saidByScreenReader);
   }

@@ -53,11 +53,17 @@ export class DragHold {
     return true;
   }
 
-  /** Keeps the level the finger's last set holds for the lift; false when no finger drags. */
-  holdsSetAt(level: number): boolean {
-    if (!this.dragging) return false;
+  /**
+   * Keeps the level the finger's last set holds for the lift: 'kept', or
+   * 'no drag' when no finger drags. A stream that holds a set away from a
+   * stretch's level follows the finger again: 'stretch ended'.
+   */
+  holdsSetAt(level: number): 'kept' | 'stretch ended' | 'no drag' {
+    if (!this.dragging) return 'no drag';
     this.atLift = { kind: 'held', level };
-    return true;
+    if (this.stretch === null || level === this.stretch.level) return 'kept';
+    this.stretch = null;
+    return 'stretch ended';
   }
 
   /**

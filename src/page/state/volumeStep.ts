@@ -1,6 +1,7 @@
 // A move of the volume by a key or an accessibility action: by a step in a
 // direction, or to an end, rather than to a place the finger chose.
 import type { StepsLearned } from '../../platform/services';
+import { LEVEL_NOISE } from '../../platform/streamSteps';
 
 export type VolumeStep =
   /** A small move (an arrow key, an accessibility increment) or a large one (a page key). */
@@ -10,9 +11,6 @@ export type VolumeStep =
 
 /** The sizes of a small and a large move, where the phone's steps are finer or unknown. */
 const MOVE_SIZE = { small: 0.01, large: 0.1 };
-
-/** A level this close to a step counts as on it, so rounding noise never skips or repeats one. */
-const ON_STEP = 1e-6;
 
 /** A volume fraction kept within [0, 1]. */
 export const clampToUnit = (level: number) => Math.min(1, Math.max(0, level));
@@ -27,18 +25,21 @@ export function levelAfterStep(level: number, step: VolumeStep, steps: number | 
   if ('to' in step) return step.to;
   const size = MOVE_SIZE[step.by];
   if (steps === null) return clampToUnit(level + step.direction * size);
-  // A phone rounds a set down, so it holds the step at or below the level.
-  const held = Math.floor(level * steps + ON_STEP);
+  // A phone rounds a set down, so it holds the step at or below the level; a
+  // level within noise of a step is on it.
+  const held = Math.floor((level + LEVEL_NOISE) * steps);
   const moved = held + step.direction * Math.max(1, Math.round(size * steps));
   return Math.min(steps, Math.max(0, moved)) / steps;
 }
 
-/** Levels this close are one: the phone reports a step as a float, the page keeps a double. */
-const SAME_LEVEL = 1e-6;
-
-/** A move by a step made while the stream's steps are unknown, waiting for its reading. */
+/**
+ * A move by a step made while the stream's steps are unknown, waiting for its
+ * reading, and the level the stream held before it: the level the page
+ * showed, or, for a move made while an earlier one still waited, what the
+ * stream held before that one.
+ */
 type Unconfirmed = {
-  readonly from: number;
+  readonly streamAt: number;
   readonly step: VolumeStep;
   readonly fewestSteps: number;
   readonly madeAgain: boolean;
@@ -68,26 +69,37 @@ export class StepMoves {
     step: VolumeStep,
     { count, fewestPossible }: StepsLearned,
   ): { level: number; sayNow: boolean } | null {
+    const streamAt = this.unconfirmed?.streamAt ?? from;
     this.unconfirmed = null;
     const level = levelAfterStep(from, step, count);
     if (level === from) return null;
     if (count !== null || fewestPossible === null || 'to' in step) return { level, sayNow: true };
-    this.unconfirmed = { from, step, fewestSteps: fewestPossible, madeAgain: false };
+    this.unconfirmed = { streamAt, step, fewestSteps: fewestPossible, madeAgain: false };
     return { level, sayNow: false };
   }
 
-  /** The stream holds `level` for the page's last set; null when no move waits for it. */
-  held(level: number): ReadingOfMove | null {
+  /**
+   * The stream holds `level` for the page's last set, held or not (a limit,
+   * or silence for a level above 0); null when no move waits for it.
+   */
+  read(level: number): ReadingOfMove | null {
     const unconfirmed = this.unconfirmed;
     this.unconfirmed = null;
     if (unconfirmed === null) return null;
-    const { from, step, fewestSteps, madeAgain } = unconfirmed;
-    if (madeAgain || Math.abs(level - from) > SAME_LEVEL) return { sayHeld: level };
+    const { streamAt, step, fewestSteps, madeAgain } = unconfirmed;
+    if (madeAgain || Math.abs(level - streamAt) > LEVEL_NOISE) return { sayHeld: level };
     this.unconfirmed = { ...unconfirmed, madeAgain: true };
-    return { makeAgainAt: levelAfterStep(from, step, fewestSteps) };
+    return { makeAgainAt: levelAfterStep(streamAt, step, fewestSteps) };
   }
 
-  /** Another set, a change made elsewhere or a set not held: no move waits any more. */
+  /** The page's set was refused, so no reading comes: true when a move waited for one. */
+  refused(): boolean {
+    const waited = this.unconfirmed !== null;
+    this.unconfirmed = null;
+    return waited;
+  }
+
+  /** Another set, or a change made elsewhere: no move waits any more. */
   drop(): void {
     this.unconfirmed = null;
   }

@@ -2,6 +2,7 @@
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { followMediaStream } from '../followedStream';
+import { LEVEL_NOISE } from '../streamSteps';
 import type { MediaVolume } from '../services';
 import { pollInForeground, subscribeToForeground } from './foreground';
 
@@ -12,13 +13,6 @@ import { pollInForeground, subscribeToForeground } from './foreground';
  */
 export const OUTPUT_POLL_MS = 1000;
 
-/**
- * The library sets a level as (int) (level * max), in float: a level exactly
- * on a step may land on the step below (0.42 of 150 steps holds 62). A
- * millionth more is past a float's error for any stream of up to 1000 steps,
- * and short of the next step.
- */
-const ON_STEP_NUDGE = 1e-6;
 
 // The library's set pauses its listener around the change, so stock Android
 // reports no echo of it, but a modified build may, at the whole step the
@@ -30,7 +24,10 @@ export const createAndroidMediaVolume = (): MediaVolume =>
       return typeof volume === 'number' && Number.isFinite(volume) ? volume : null;
     },
     setLevel: (level) =>
-      VolumeManager.setVolume(Math.min(1, level + ON_STEP_NUDGE), {
+      // The library sets (int) (level * max) in float, so a level exactly on a
+      // step may land on the step below (0.42 of 150 steps holds 62): a hair
+      // more is past a float's error, and short of the next step.
+      VolumeManager.setVolume(Math.min(1, level + LEVEL_NOISE), {
         type: 'music',
         showUI: true,
         playSound: false,

@@ -2,6 +2,7 @@
 // keys move by whole steps, and a drag where the stream cannot follow says
 // the level it holds once.
 import type { FakeDevice } from '../../../../test/fakeDevice';
+import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { VolumeStep } from '../volumeStep';
 import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
 
@@ -127,6 +128,44 @@ describe('a move by a key or an accessibility action', () => {
     expect(spoken(device)).toEqual(['Volume 40 percent']);
   });
 
+  it('makes a move again that the stream rounds to silence, from 0 before the steps are known', async () => {
+    const { device, page } = await pageAt(0, null, 15);
+
+    page.onVolumeStepped(right);
+    await device.holdInsteadOfSet(0);
+    await device.holdSetAt(1 / 15);
+
+    expect(page.currentVolume).toBe(1 / 15);
+    expect(spoken(device)).toEqual(['Volume 7 percent']);
+  });
+
+  it("measures a second move made before the first one's reading from where the stream stood", async () => {
+    const { device, page } = await pageAt(0.4, null, 15);
+
+    page.onVolumeStepped(right);
+    page.onVolumeStepped(right);
+    // Only the newest set's reading answers: the stream still holds 6 of 15.
+    await device.holdSetAt(0.4);
+
+    expect(sets(device).at(-1)).toBe(7 / 15);
+    await device.holdSetAt(7 / 15);
+    expect(spoken(device)).toEqual(['Volume 47 percent']);
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'says a move made before the steps are known at once when its set is refused (%s)',
+    async (mode) => {
+      const { device, page } = await pageAt(0.5, null, 16);
+      device.fail('mediaVolume.setVolume', mode);
+
+      page.onVolumeStepped(right);
+
+      expect(await takeUnhandledRejections()).toHaveLength(1);
+      expect(page.currentVolume).toBe(0.51);
+      expect(spoken(device)).toEqual(['Volume 51 percent']);
+    },
+  );
+
   it('shows and says at once a limit that a move runs into', async () => {
     const { device, page } = await pageAt(9 / 15, 15);
 
@@ -237,5 +276,34 @@ describe('a drag where the stream cannot follow the finger', () => {
     expect(spoken(device)).toEqual(said);
     expect(sets(device)).toEqual(places);
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(places.length);
+  });
+
+  it('shows the finger again once the stream follows it up from a silent step', async () => {
+    const { device, page } = await settledPage();
+    page.onDragStarted();
+
+    const levels: number[] = [];
+    page.onVolumeChanged(0.31);
+    await device.holdSetAt(0.31);
+    levels.push(page.currentVolume);
+    page.onVolumeChanged(0.03);
+    await device.holdInsteadOfSet(0);
+    levels.push(page.currentVolume);
+    page.onVolumeChanged(0.4);
+    levels.push(page.currentVolume);
+    await device.holdSetAt(0.4);
+    levels.push(page.currentVolume);
+    page.onVolumeChanged(0.7);
+    levels.push(page.currentVolume);
+    page.onDragEnded();
+
+    expect(levels).toEqual([0.31, 0, 0, 0.4, 0.7]);
+    expect(spoken(device)).toEqual([
+      'Volume 31 percent',
+      'Volume 3 percent',
+      'Volume 0 percent',
+      'Volume 40 percent',
+      'Volume 70 percent',
+    ]);
   });
 });

@@ -18,11 +18,11 @@ const paperIndex = {
     'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
 };
 
-// The page's state needs no renderer: it imports neither React Native nor a
-// toolkit drawn on it, and React only for its hooks.
-const reactNative = { name: 'react-native', message: "The page's state needs no renderer." };
-const toolkits = {
-  regex: '^(react-native-|@react-native-community/|@react-native/)',
+// The page's state needs no renderer: it imports neither React Native, nor
+// any module inside it (react-native/Libraries/...), nor a toolkit drawn on
+// it, and React only for its hooks.
+const renderers = {
+  regex: '^(react-native($|[-/])|@react-native(-community)?/)',
   message: "The page's state needs no renderer.",
 };
 
@@ -58,12 +58,12 @@ module.exports = defineConfig([
   {
     files: ['src/page/state/**'],
     rules: fences(
-      [...deviceLibraries, paperIndex, reactNative],
+      [...deviceLibraries, paperIndex],
       [
         platformServices,
         into(['app'], 'The page does not import the app.'),
         into(['screen'], "The page's state does not import its screen."),
-        toolkits,
+        renderers,
       ],
     ),
   },

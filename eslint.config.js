@@ -18,11 +18,11 @@ const paperIndex = {
     'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
 };
 
-// The page's state needs no renderer: it imports neither React Native nor a
-// toolkit drawn on it, and React only for its hooks.
-const reactNative = { name: 'react-native', message: "The page's state needs no renderer." };
-const toolkits = {
-  regex: '^(react-native-|@react-native-community/|@react-native/)',
+// The page's state needs no renderer: it imports neither React Native, nor
+// any module inside it (react-native/Libraries/...), nor a toolkit drawn on
+// it, and React only for its hooks.
+const renderers = {
+  regex: '^(react-native($|[-/])|@react-native(-community)?/)',
   message: "The page's state needs no renderer.",
 };
 
@@ -39,11 +39,40 @@ const platformServices = {
   message: 'Reach the device through src/platform/services.ts and the device fork.',
 };
 
+// A helper that only one side's fork uses is imported by that fork alone, so
+// the other side never bundles it: each fork here, and the helpers it alone
+// imports.
+const forkHelpers = {
+  'src/page/screen/fade/FadingBody.web.tsx': [
+    'src/page/screen/fade/linearFade.ts',
+    'src/page/screen/webElement.ts',
+  ],
+  'src/page/screen/slider/VolumeSlider.web.tsx': ['src/page/screen/slider/sliderKeys.ts'],
+};
+const forks = Object.keys(forkHelpers);
+/** Keeps the helpers of these forks to their fork. */
+const helpersOf = (owners) => ({
+  'import/no-restricted-paths': [
+    'error',
+    {
+      zones: owners.flatMap((fork) =>
+        forkHelpers[fork].map((helper) => ({
+          target: '.',
+          from: helper,
+          message: `Only ${fork} imports it.`,
+        })),
+      ),
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'],
+    // Expo's config lints every *.web.* file as a script, the preview's
+    // TypeScript settings among them.
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'tsconfig.web.json'],
   },
   {
     rules: fences([...deviceLibraries, paperIndex], [platformServices]),
@@ -58,12 +87,12 @@ module.exports = defineConfig([
   {
     files: ['src/page/state/**'],
     rules: fences(
-      [...deviceLibraries, paperIndex, reactNative],
+      [...deviceLibraries, paperIndex],
       [
         platformServices,
         into(['app'], 'The page does not import the app.'),
         into(['screen'], "The page's state does not import its screen."),
-        toolkits,
+        renderers,
       ],
     ),
   },
@@ -94,6 +123,11 @@ module.exports = defineConfig([
       ],
     ),
   },
+  { ignores: forks, rules: helpersOf(forks) },
+  ...forks.map((fork) => ({
+    files: [fork],
+    rules: helpersOf(forks.filter((other) => other !== fork)),
+  })),
   {
     files: ['test/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },

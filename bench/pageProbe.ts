@@ -3,7 +3,7 @@
 // The counters are plain numbers, so the probe itself adds nothing to the heap
 // as a drag goes on.
 
-export type ProbeReadings = {
+type ProbeReadings = {
   /** speechSynthesis.speak calls so far: one for every slider report with the voice on. */
   speakCalls: number;
   /** performance.now() when a "Volume: N%" text was first in the document, or null. */

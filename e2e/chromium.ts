@@ -51,7 +51,7 @@ export function phoneInSystemChromium(): NonNullable<PlaywrightTestConfig['use']
  * `npx expo serve` does not fit: it listens on every network interface, takes
  * no host, and answers a path that names no file with 404 rather than the app.
  */
-export function serveWebBuildCommand(buildDir: string): string {
+function serveWebBuildCommand(buildDir: string): string {
   // sirv takes HOST and PORT from the environment ahead of its own flags, so
   // they are set here rather than left to whatever the shell exports. Port 0
   // makes it ask the system for a free one (and say that port 0 "is taken").
@@ -65,7 +65,7 @@ type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, { comma
  * the named group; Playwright hands it on in the environment variable of that
  * name (upper-cased), and playwright_test_base_url becomes the baseURL.
  */
-export function servedAddressAs(variable: string): RegExp {
+function servedAddressAs(variable: string): RegExp {
   return new RegExp(`Local:\\S*\\s+(?<${variable}>http://127\\.0\\.0\\.1:\\d+)`);
 }
 

@@ -3,7 +3,7 @@
 // actually talking or vibrating.
 import type { Locator, Page } from '@playwright/test';
 
-export type SpokenUtterance = {
+type SpokenUtterance = {
   text: string;
   rate: number;
   pitch: number;
@@ -11,10 +11,10 @@ export type SpokenUtterance = {
   lang: string;
 };
 
-export type SpeechCall = { call: 'speak'; utterance: SpokenUtterance } | { call: 'cancel' };
+type SpeechCall = { call: 'speak'; utterance: SpokenUtterance } | { call: 'cancel' };
 
 /** One navigator.wakeLock.request: how the browser answered, and whether the lock it gave is let go. */
-export type WakeLockRecord = {
+type WakeLockRecord = {
   type: string;
   /** Whether the page had had a user activation when it asked. */
   afterActivation: boolean;

@@ -108,7 +108,7 @@ function unmutesOnPlug(output: AudioOutput, release: AndroidRelease): boolean {
  * A VOLUME_CHANGED_ACTION broadcast as a system receiver such as TalkBack's
  * gets it: the stream and its whole-step indices before and after.
  */
-export type VolumeChangedBroadcast = {
+type VolumeChangedBroadcast = {
   readonly action: 'volume changed';
   readonly stream: StreamType;
   readonly value: number;
@@ -116,7 +116,7 @@ export type VolumeChangedBroadcast = {
 };
 
 /** A STREAM_MUTE_CHANGED_ACTION broadcast: the stream, and whether it is muted now. */
-export type StreamMuteChangedBroadcast = {
+type StreamMuteChangedBroadcast = {
   readonly action: 'mute changed';
   readonly stream: StreamType;
   readonly muted: boolean;

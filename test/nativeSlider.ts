@@ -8,7 +8,7 @@ type SliderElement = Parameters<typeof fireEvent>[0];
  * package's ReactSlider.java) and reports the n-th as n / 128, the last as
  * exactly 1.
  */
-export const NATIVE_SLIDER_PLACES = 128;
+const NATIVE_SLIDER_PLACES = 128;
 
 /** The value the native slider reports for its n-th place. */
 export const nativePlace = (n: number) => n / NATIVE_SLIDER_PLACES;

@@ -12,7 +12,7 @@ export type Engine = 'firefox' | 'webkit';
 export type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
 
 /** A finger on the page, until it lifts. */
-export type Finger = {
+type Finger = {
   moveTo(point: Point): Promise<void>;
   lift(): Promise<void>;
 };
@@ -34,7 +34,7 @@ export interface EngineDriver {
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** Where the screen's parts are, found as the Chromium tests find them: by role and name. */
-export const controls = {
+const controls = {
   slider: 'input[type="range"][aria-label="Volume"]',
   voiceFeedbackSwitch: '[role="switch"][aria-label="Voice Feedback"]',
   pageBody: '[data-testid="page-body"]',

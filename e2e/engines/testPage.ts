@@ -15,7 +15,7 @@ export const TEST_PAGE = '/engines-test.html';
 const HARNESS_SCRIPT = '/engines-test-harness.js';
 
 /** The page's clock starts here, as in the Chromium tests, and stands still until a test advances it. */
-export const CLOCK_START = new Date('2026-01-05T09:00:00Z');
+const CLOCK_START = new Date('2026-01-05T09:00:00Z');
 
 /**
  * @sinonjs/fake-timers as a script for the page: its one module asks only

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
-
-type Props = { height: number; children: ReactNode };
+import type { AfterFirstTextProps } from './afterFirstTextProps';
 
 /** On the phone the whole screen renders at once. */
-export function AfterFirstText({ children }: Props) {
+export function AfterFirstText({ children }: AfterFirstTextProps) {
   return children;
 }

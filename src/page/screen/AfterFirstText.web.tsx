@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-type Props = { height: number; children: ReactNode };
+import type { AfterFirstTextProps } from './afterFirstTextProps';
 
 /**
  * Holds its children's place, `height` tall, in the first render, and renders
@@ -9,7 +9,7 @@ type Props = { height: number; children: ReactNode };
  * short tasks: the screen's first text waits for neither their code nor
  * their render, and no one long task keeps a touch from being answered.
  */
-export function AfterFirstText({ height, children }: Props) {
+export function AfterFirstText({ height, children }: AfterFirstTextProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => startTransition(() => setShown(true)), []);
   return shown ? children : <View style={{ height }} />;

@@ -1,5 +1,5 @@
 /** How far the finger may wander, in logical pixels, for a touch to stay a tap. */
-export const TAP_SLOP = 18;
+const TAP_SLOP = 18;
 
 type Point = { x: number; y: number };
 

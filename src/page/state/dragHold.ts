@@ -1,5 +1,5 @@
 /** A level the stream holds, and whether a running screen reader says it itself. */
-export type HeardLevel = { level: number; saidByScreenReader: boolean };
+type HeardLevel = { level: number; saidByScreenReader: boolean };
 
 /** What waits for the finger to lift: a change made elsewhere, or the level the last set holds. */
 export type AtLift =

@@ -1,5 +1,5 @@
 /** The page's fields that the screen shows. */
-export type ShownFields = {
+type ShownFields = {
   currentVolume: number;
   isInactive: boolean;
   voiceFeedbackEnabled: boolean;

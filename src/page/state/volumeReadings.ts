@@ -1,7 +1,7 @@
 import type { MediaVolume } from '../../platform/services';
 
 /** Where an answered reading goes: the first level the page learns, or a later change. */
-export type ReadingAnswers = {
+type ReadingAnswers = {
   first(level: number | null): void;
   later(level: number): void;
 };

@@ -21,7 +21,7 @@ export const clampToUnit = (level: number) => Math.min(1, Math.max(0, level));
  * at least one away and the nearest to the move's size: an arrow moves one
  * step where a step is larger than 1%. Without steps it moves by the size.
  */
-export function levelAfterStep(level: number, step: VolumeStep, steps: number | null): number {
+function levelAfterStep(level: number, step: VolumeStep, steps: number | null): number {
   if ('to' in step) return step.to;
   const size = MOVE_SIZE[step.by];
   if (steps === null) return clampToUnit(level + step.direction * size);

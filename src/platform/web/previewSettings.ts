@@ -4,10 +4,10 @@
 // ?volumeLimit=0.6, ?screenReader=on and ?headphonesVolume=0.2.
 
 /** How the simulated media volume reading answers. */
-export type ReadingBehaviour = 'level' | 'none' | 'fail';
+type ReadingBehaviour = 'level' | 'none' | 'fail';
 
 /** How the simulated stream answers a set: it applies it, fails it, or answers and stays. */
-export type SetBehaviour = 'apply' | 'fail' | 'ignore';
+type SetBehaviour = 'apply' | 'fail' | 'ignore';
 
 export type PreviewSettings = {
   /** A level to start the media stream at, in place of the remembered one. */

@@ -2,7 +2,7 @@ import type { Timers } from '../../services';
 import { createVolumePanel, type VolumePanel } from './panel';
 
 /** How long the indicator stays up after the latest set, as on a phone. */
-export const INDICATOR_VISIBLE_MS = 2000;
+const INDICATOR_VISIBLE_MS = 2000;
 
 export type VolumeIndicator = {
   /** Shows the level; each call keeps the indicator up for the full time again. */

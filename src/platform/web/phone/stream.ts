@@ -7,7 +7,7 @@ import { DEFAULT_VOLUME_STEPS, roundDownToStep, stepFrom, volumeKeyDirection } f
 import type { LevelStore } from './storedLevel';
 
 /** The level of a browser that has never run the preview. */
-export const FRESH_DEVICE_LEVEL = 0.5;
+const FRESH_DEVICE_LEVEL = 0.5;
 
 /** Hears the stream's broadcasts, as the phone's system apps (TalkBack) hear them. */
 export type StreamBroadcastReceiver = {

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
-import { targetOpacity } from './state/dimming';
 import { AfterFirstText } from './screen/AfterFirstText';
 import { FadingBody } from './screen/fade/FadingBody';
+import { targetOpacity } from './screen/fade/opacity';
 import { CONTROL_HEIGHT, GAP } from './screen/layout';
 import { ScreenTapDetector } from './screen/ScreenTapDetector';
 import { TitleBar } from './screen/TitleBar';
-import { usePageField, usePageState } from './state/usePageState';
+import { usePageField, usePageState } from './screen/usePageState';
 import type { VolumeControlPageState } from './state/VolumeControlPageState';
 import { VoiceFeedbackRow } from './screen/switchRow/VoiceFeedbackRow';
 import { VolumeLabel } from './screen/VolumeLabel';

@@ -1,6 +1,6 @@
 import type { PageFields } from '../state/pageStore';
 import { volumeLabel } from '../state/percent';
-import { usePageField } from '../state/usePageState';
+import { usePageField } from './usePageState';
 
 /**
  * The words of the volume's text, e.g. "Volume: 75%", inside the text that

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../../state/percent';
 import { SliderPosition } from './sliderPosition';
-import { usePageField } from '../../state/usePageState';
+import { usePageField } from '../usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
 
 /**

@@ -3,7 +3,7 @@ import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { CONTROL_HEIGHT } from '../layout';
 import { RowRipple } from './RowRipple';
-import { rowSwitchColours } from './rowSwitchColours';
+import { switchColours } from './rowColours';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
 
@@ -30,7 +30,7 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
         </Text>
         <View pointerEvents="none">
           <Switch
-            {...rowSwitchColours(value)}
+            {...switchColours(value)}
             value={value}
             onValueChange={onValueChange}
             accessible

@@ -6,7 +6,7 @@ import type { DeviceServices } from '../platform/services';
 import { AfterFirstText } from './screen/AfterFirstText';
 import { FadingBody } from './screen/fade/FadingBody';
 import { targetOpacity } from './screen/fade/opacity';
-import { CONTROL_HEIGHT, GAP } from './screen/layout';
+import { CONTROLS_HEIGHT, GAP } from './screen/layout';
 import { ScreenTapDetector } from './screen/ScreenTapDetector';
 import { TitleBar } from './screen/TitleBar';
 import { usePageField, usePageState } from './screen/usePageState';
@@ -14,6 +14,7 @@ import type { VolumeControlPageState } from './state/VolumeControlPageState';
 import { VoiceFeedbackRow } from './screen/switchRow/VoiceFeedbackRow';
 import { VolumeLabel } from './screen/VolumeLabel';
 import { VolumeSlider } from './screen/slider/VolumeSlider';
+import { TITLE } from './words';
 
 type Props = { services: DeviceServices };
 type PartProps = { page: VolumeControlPageState };
@@ -27,7 +28,7 @@ export function VolumeControlPage({ services }: Props) {
 
   return (
     <ScreenTapDetector onTap={page.resetInactivityTimer}>
-      <TitleBar title="Calverin" />
+      <TitleBar title={TITLE} />
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
@@ -35,7 +36,7 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeLabel page={page} />
             </Text>
             <View style={styles.gap} />
-            <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
+            <AfterFirstText height={CONTROLS_HEIGHT}>
               <VoiceFeedbackSwitch page={page} />
               <View style={styles.gap} />
               <VolumeSlider

@@ -1,5 +1,6 @@
 import type { PageFields } from '../state/pageStore';
-import { volumeLabel } from '../state/percent';
+import { wholePercent } from '../state/percent';
+import { volumeLabel } from '../words';
 import { usePageField } from './usePageState';
 
 /**
@@ -8,5 +9,5 @@ import { usePageField } from './usePageState';
  * move of the thumb.
  */
 export function VolumeLabel({ page }: { page: PageFields }) {
-  return usePageField(page, (fields) => volumeLabel(fields.currentVolume));
+  return usePageField(page, (fields) => volumeLabel(wholePercent(fields.currentVolume)));
 }

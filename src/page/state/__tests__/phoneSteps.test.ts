@@ -2,6 +2,7 @@
 // keys move by whole steps, and a drag where the stream cannot follow says
 // the level it holds once.
 import type { FakeDevice } from '../../../../test/fakeDevice';
+import { spokenPhrase } from '../../../../test/promises';
 import type { VolumeStep } from '../volumeStep';
 import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
 
@@ -63,9 +64,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(shown.map((level) => level.toFixed(6))).toEqual(levels.map((level) => level.toFixed(6)));
     expect(sets(device)).toEqual(shown);
-    expect(spoken(device)).toEqual(
-      shown.map((level) => `Volume ${Math.round(level * 100)} percent`),
-    );
+    expect(spoken(device)).toEqual(shown.map((level) => spokenPhrase(Math.round(level * 100))));
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(moves.length);
   });
 
@@ -99,7 +98,7 @@ describe('a move by a key or an accessibility action', () => {
     // Its reading shows the step, which is said; a stream that holds a move is not asked again.
     await device.holdSetAt(7 / 15);
     expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
-    expect(spoken(device)).toEqual(['Volume 47 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(47)]);
   });
 
   it('says a move made before the steps are known once its reading shows the step the stream holds', async () => {
@@ -112,7 +111,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(page.currentVolume).toBe(0.48);
     expect(sets(device)).toEqual([0.5]);
-    expect(spoken(device)).toEqual(['Volume 48 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(48)]);
   });
 
   it('says the level a stream that rounds a move away twice stays at, and makes it no third time', async () => {
@@ -124,7 +123,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(page.currentVolume).toBe(0.4);
     expect(sets(device)).toHaveLength(2);
-    expect(spoken(device)).toEqual(['Volume 40 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(40)]);
   });
 
   it('shows and says at once a limit that a move runs into', async () => {
@@ -134,7 +133,7 @@ describe('a move by a key or an accessibility action', () => {
     await device.holdInsteadOfSet(9 / 15);
 
     expect(page.currentVolume).toBe(9 / 15);
-    expect(spoken(device)).toEqual(['Volume 67 percent', 'Volume 60 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(67), spokenPhrase(60)]);
   });
 });
 
@@ -150,7 +149,7 @@ describe('the end of a drag', () => {
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(10 / 15);
-    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 71 percent', 'Volume 67 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(60), spokenPhrase(71), spokenPhrase(67)]);
     expect(sets(device)).toEqual([0.6, 0.71]);
   });
 
@@ -164,7 +163,7 @@ describe('the end of a drag', () => {
     await device.holdSetAt(10 / 15);
 
     expect(page.currentVolume).toBe(10 / 15);
-    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 67 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71), spokenPhrase(67)]);
   });
 
   it('says nothing more for a set held at the level set', async () => {
@@ -174,7 +173,7 @@ describe('the end of a drag', () => {
     await device.holdSetAt(0.71);
     page.onDragEnded();
 
-    expect(spoken(device)).toEqual(['Volume 71 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71)]);
   });
 
   it('drops the step an earlier set held once the finger moves again', async () => {
@@ -186,7 +185,7 @@ describe('the end of a drag', () => {
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(0.8);
-    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 80 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71), spokenPhrase(80)]);
   });
 });
 
@@ -200,7 +199,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'limit',
       [0.55, 0.61, 0.7, 0.8, 0.9],
       [0.55, 0.6, 0.6, 0.6, 0.6],
-      ['Volume 55 percent', 'Volume 61 percent', 'Volume 60 percent'],
+      [spokenPhrase(55), spokenPhrase(61), spokenPhrase(60)],
     ],
     [
       'an ignored set from 50%',
@@ -208,7 +207,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'ignored set',
       [0.55, 0.6, 0.7],
       [0.5, 0.5, 0.5],
-      ['Volume 55 percent', 'Volume 50 percent'],
+      [spokenPhrase(55), spokenPhrase(50)],
     ],
     [
       'a limit of 60%, the finger back below it',
@@ -216,7 +215,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'limit',
       [0.7, 0.8, 0.58, 0.52],
       [0.6, 0.6, 0.58, 0.52],
-      ['Volume 70 percent', 'Volume 60 percent', 'Volume 58 percent', 'Volume 52 percent'],
+      [spokenPhrase(70), spokenPhrase(60), spokenPhrase(58), spokenPhrase(52)],
     ],
   ])('%s', async (_case, held, kind, places, shown, said) => {
     const { device, page } = await settledPage();

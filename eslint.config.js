@@ -45,7 +45,6 @@ const platformServices = {
 const forkHelpers = {
   'src/page/screen/fade/FadingBody.web.tsx': [
     'src/page/screen/fade/linearFade.ts',
-    'src/page/screen/webElement.ts',
   ],
   'src/page/screen/slider/VolumeSlider.web.tsx': ['src/page/screen/slider/sliderKeys.ts'],
 };

@@ -35,10 +35,6 @@ const config: KnipConfig = {
   // Knip's Expo plugin expects expo-updates unless app.json turns updates
   // off; the app has no over-the-air updates and leaves the library out.
   ignoreDependencies: ['expo-updates'],
-  ignore: [
-    // moved by the house's room work
-    'src/page/state/dimming.ts',
-  ],
 };
 
 export default config;

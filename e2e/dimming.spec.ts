@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import {
+  DIMMED_OPACITY,
+  FADE_MS,
+  INACTIVITY_COUNTDOWN_MS,
+  opacityDuringFade,
+  volumeLabel,
+} from '../test/promises';
 import { deviceVolumeLevel } from './device';
+import { FADE_DRAWN_MS, FRAME_MS } from './fade';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
 import {
@@ -14,13 +22,8 @@ import {
 } from './screen';
 import { line, pointIn, tap, touchAlong, type Point } from './touch';
 
-const COUNTDOWN_MS = 30_000;
-const FADE_MS = 500;
-// A fade starts on the first frame after the change that asks for it, and
-// moves on frames of the page's clock, so readings allow for two frames.
-const FRAME_MS = 16;
-const FADE_DONE_MS = FADE_MS + 2 * FRAME_MS;
-const TWO_FRAMES_OF_FADE = ((2 * FRAME_MS) / FADE_MS) * (1 - 0.1);
+// A reading during a fade allows for the two frames it may be off by.
+const TWO_FRAMES_OF_FADE = ((2 * FRAME_MS) / FADE_MS) * (1 - DIMMED_OPACITY);
 
 async function passTime(page: Page, ms: number) {
   await page.clock.runFor(ms);
@@ -37,39 +40,44 @@ async function emptyArea(page: Page): Promise<Point> {
 
 async function openDimmed(page: Page, openApp: () => Promise<void>) {
   await openApp();
-  await passTime(page, COUNTDOWN_MS + FADE_DONE_MS);
-  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  await passTime(page, INACTIVITY_COUNTDOWN_MS + FADE_DRAWN_MS);
+  expect(await bodyOpacity(page)).toBeCloseTo(DIMMED_OPACITY, 5);
 }
 
-test('the body, and only the body, fades to 0.1 over 500 ms once 30 s pass untouched', async ({
+test(`the body, and only the body, fades to ${DIMMED_OPACITY} over ${FADE_MS} ms once ${INACTIVITY_COUNTDOWN_MS / 1000} s pass untouched`, async ({
   page,
   openApp,
 }) => {
   await openApp();
 
-  await passTime(page, COUNTDOWN_MS - 1);
+  await passTime(page, INACTIVITY_COUNTDOWN_MS - 1);
   expect(await bodyOpacity(page)).toBe(1);
 
   await passTime(page, 1 + 200);
-  expect(Math.abs((await bodyOpacity(page)) - 0.64)).toBeLessThan(TWO_FRAMES_OF_FADE);
+  expect(
+    Math.abs((await bodyOpacity(page)) - opacityDuringFade(1, DIMMED_OPACITY, 200)),
+  ).toBeLessThan(TWO_FRAMES_OF_FADE);
 
-  await passTime(page, FADE_DONE_MS - 200);
-  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  await passTime(page, FADE_DRAWN_MS - 200);
+  expect(await bodyOpacity(page)).toBeCloseTo(DIMMED_OPACITY, 5);
   expect(await drawnOpacity(titleBar(page))).toBe(1);
 });
 
-test('a tap 200 ms into the fade takes the body back from there to 1 over a full 500 ms', async ({
+test('a tap 200 ms into the fade takes the body back from there to 1 over a full fade', async ({
   page,
   openApp,
 }) => {
   await openApp();
-  await passTime(page, COUNTDOWN_MS + 200);
+  await passTime(page, INACTIVITY_COUNTDOWN_MS + 200);
 
   await tap(page, await emptyArea(page));
   await passTime(page, 250);
-  expect(Math.abs((await bodyOpacity(page)) - 0.82)).toBeLessThan(TWO_FRAMES_OF_FADE);
+  const fromThere = opacityDuringFade(1, DIMMED_OPACITY, 200);
+  expect(Math.abs((await bodyOpacity(page)) - opacityDuringFade(fromThere, 1, 250))).toBeLessThan(
+    TWO_FRAMES_OF_FADE,
+  );
 
-  await passTime(page, FADE_DONE_MS - 250);
+  await passTime(page, FADE_DRAWN_MS - 250);
   expect(await bodyOpacity(page)).toBe(1);
 });
 
@@ -84,19 +92,19 @@ for (const [where, target] of [
     await openDimmed(page, openApp);
 
     await tap(page, await target(page));
-    await passTime(page, FADE_DONE_MS);
+    await passTime(page, FADE_DRAWN_MS);
     expect(await bodyOpacity(page)).toBe(1);
 
-    await passTime(page, COUNTDOWN_MS - FADE_DONE_MS - 1);
+    await passTime(page, INACTIVITY_COUNTDOWN_MS - FADE_DRAWN_MS - 1);
     expect(await bodyOpacity(page)).toBe(1);
-    await passTime(page, 1 + FADE_DONE_MS);
-    expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+    await passTime(page, 1 + FADE_DRAWN_MS);
+    expect(await bodyOpacity(page)).toBeCloseTo(DIMMED_OPACITY, 5);
   });
 }
 
 for (const [distance, opacity] of [
   [17, 1],
-  [30, 0.1],
+  [30, DIMMED_OPACITY],
 ] as const) {
   test(`a touch on an empty area that moves ${distance} px ends at opacity ${opacity}`, async ({
     page,
@@ -106,7 +114,7 @@ for (const [distance, opacity] of [
     const start = await emptyArea(page);
 
     await touchAlong(page, [start, { x: start.x + distance, y: start.y }]);
-    await passTime(page, FADE_DONE_MS);
+    await passTime(page, FADE_DRAWN_MS);
 
     expect(await bodyOpacity(page)).toBeCloseTo(opacity, 5);
   });
@@ -119,10 +127,10 @@ test('a tap on the switch row of a dimmed page only toggles voice feedback', asy
   await openDimmed(page, openApp);
 
   await tap(page, await pointIn(voiceFeedbackSwitch(page)));
-  await passTime(page, FADE_DONE_MS);
+  await passTime(page, FADE_DRAWN_MS);
 
   await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
-  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  expect(await bodyOpacity(page)).toBeCloseTo(DIMMED_OPACITY, 5);
 });
 
 test('a drag of the slider on a dimmed page sets the level and brightens the page', async ({
@@ -133,9 +141,9 @@ test('a drag of the slider on a dimmed page sets the level and brightens the pag
   const slider = volumeSlider(page);
 
   await touchAlong(page, line(await pointIn(slider, 0.5), await pointIn(slider, 0.75), 4));
-  await passTime(page, FADE_DONE_MS);
+  await passTime(page, FADE_DRAWN_MS);
 
-  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  await expect(volumeText(page)).not.toHaveText(volumeLabel(50));
   expect(await bodyOpacity(page)).toBe(1);
   expect(await deviceVolumeLevel(page)).toBe(await sliderPercent(page));
 });
@@ -147,8 +155,8 @@ test('a tap on the slider that moves nothing belongs to the slider and leaves a 
   await openDimmed(page, () => openApp({ mediaVolume: '0' }));
 
   await tap(page, await pointIn(volumeSlider(page), 0.01));
-  await passTime(page, FADE_DONE_MS);
+  await passTime(page, FADE_DRAWN_MS);
 
-  await expect(volumeText(page)).toHaveText('Volume: 0%');
-  expect(await bodyOpacity(page)).toBeCloseTo(0.1, 5);
+  await expect(volumeText(page)).toHaveText(volumeLabel(0));
+  expect(await bodyOpacity(page)).toBeCloseTo(DIMMED_OPACITY, 5);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { spokenPhrase, volumeLabel } from '../test/promises';
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
@@ -59,24 +60,25 @@ for (const [letGo, holdOn] of holds) {
       await pointer.moveTo(point);
     }
     const dragged = await sliderPercent(page);
-    await expect(volumeText(page)).toHaveText(`Volume: ${dragged}%`);
-    expect((await spokenTexts(page)).at(-1)).toBe(`Volume ${dragged} percent`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(dragged));
+    expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(dragged));
 
     await page.keyboard.press('+');
     await settle(page);
     const stepped = await deviceVolumeLevel(page);
+    if (stepped === undefined) throw new Error('The side key showed no volume panel.');
     expect(stepped).toBeGreaterThan(dragged);
-    await expect(volumeText(page)).toHaveText(`Volume: ${dragged}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(dragged));
     // The thumb stays under the pointer.
     expect(await thumbTravel(page)).toBeCloseTo(Number(await slider.inputValue()), 2);
 
     await pointer.letGo();
 
-    await expect(volumeText(page)).toHaveText(`Volume: ${stepped}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(stepped));
     expect(await sliderPercent(page)).toBe(stepped);
     const thumbAt = Number(await slider.inputValue());
     expect(Math.round(thumbAt * 100)).toBe(stepped);
     expect(await thumbTravel(page)).toBeCloseTo(thumbAt, 2);
-    expect((await spokenTexts(page)).at(-1)).toBe(`Volume ${stepped} percent`);
+    expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(stepped));
   });
 }

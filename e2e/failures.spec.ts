@@ -1,11 +1,12 @@
+import { spokenPhrase, volumeLabel } from '../test/promises';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { sliderPercent, volumeSlider, volumeText } from './screen';
 import { pointIn, tap } from './touch';
 
 for (const [reading, shown] of [
-  ['none', 'Volume: 0%'],
-  ['fail', 'Volume: 50%'],
+  ['none', volumeLabel(0)],
+  ['fail', volumeLabel(50)],
 ] as const) {
   test(`a reading that answers "${reading}" shows ${shown}, and the slider still works`, async ({
     page,
@@ -19,7 +20,7 @@ for (const [reading, shown] of [
     await expect(volumeText(page)).not.toHaveText(shown);
     const level = await sliderPercent(page);
     expect(await deviceVolumeLevel(page)).toBe(level);
-    expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
+    expect(await spokenTexts(page)).toEqual([spokenPhrase(level)]);
   });
 }
 
@@ -42,10 +43,10 @@ test('when the device refuses every volume change, the page still shows, speaks 
 
   await tap(page, await pointIn(volumeSlider(page), 0.1));
 
-  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  await expect(volumeText(page)).not.toHaveText(volumeLabel(50));
   const level = await sliderPercent(page);
-  await expect(volumeText(page)).toHaveText(`Volume: ${level}%`);
-  expect(await spokenTexts(page)).toEqual([`Volume ${level} percent`]);
+  await expect(volumeText(page)).toHaveText(volumeLabel(level));
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(level)]);
   expect((await deviceRecords(page)).vibrations).toHaveLength(1);
   expect(await deviceVolumeLevel(page)).toBeUndefined();
   await expect.poll(() => pageErrors).toEqual([expect.stringContaining('refused')]);

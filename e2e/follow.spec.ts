@@ -1,5 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import {
+  DEFAULT_VOLUME_STEPS,
+  percentOfLabel,
+  sliderValueText,
+  spokenPhrase,
+  volumeLabel,
+} from '../test/promises';
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
@@ -8,7 +15,7 @@ import { thumbTravel, volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
 
 /** What the app says for a text it shows, e.g. "Volume 25 percent" for "Volume: 25%". */
-const spokenFor = (shown: string) => shown.replace(/^Volume: (\d+)%$/, 'Volume $1 percent');
+const spokenFor = (shown: string) => spokenPhrase(percentOfLabel(shown));
 
 test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and shows the panel; the down key steps back', async ({
   page,
@@ -16,23 +23,19 @@ test('at 50%, the volume-up key shows Volume: 53%, says Volume 53 percent and sh
   pageErrors,
 }) => {
   await openApp();
-  await expect(volumeText(page)).toHaveText('Volume: 50%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(50));
 
   await press(page, 'AudioVolumeUp');
-  await expect(volumeText(page)).toHaveText('Volume: 53%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '53%');
-  expect(await thumbTravel(page)).toBeCloseTo(8 / 15, 2);
+  await expect(volumeText(page)).toHaveText(volumeLabel(53));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(53));
+  expect(await thumbTravel(page)).toBeCloseTo(8 / DEFAULT_VOLUME_STEPS, 2);
   expect(await deviceVolumeLevel(page)).toBe(53);
-  expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(53)]);
 
   await press(page, 'AudioVolumeDown');
   await press(page, 'AudioVolumeDown');
-  await expect(volumeText(page)).toHaveText('Volume: 40%');
-  expect(await spokenTexts(page)).toEqual([
-    'Volume 53 percent',
-    'Volume 47 percent',
-    'Volume 40 percent',
-  ]);
+  await expect(volumeText(page)).toHaveText(volumeLabel(40));
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(53), spokenPhrase(47), spokenPhrase(40)]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -44,15 +47,11 @@ test('+ and - step the level wherever the focus is, also on the slider', async (
   await volumeSlider(page).focus();
 
   await press(page, '+');
-  await expect(volumeText(page)).toHaveText('Volume: 60%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(60));
   await press(page, '-');
   await press(page, '-');
-  await expect(volumeText(page)).toHaveText('Volume: 40%');
-  expect(await spokenTexts(page)).toEqual([
-    'Volume 60 percent',
-    'Volume 50 percent',
-    'Volume 40 percent',
-  ]);
+  await expect(volumeText(page)).toHaveText(volumeLabel(40));
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(60), spokenPhrase(50), spokenPhrase(40)]);
   // The slider itself leaves these keys alone: its thumb stands at the stream's level.
   expect(await thumbTravel(page)).toBeCloseTo(0.4, 2);
 });
@@ -112,7 +111,7 @@ test('a change made in a second tab reaches the first, which shows and says it',
   await tap(second, await pointIn(volumeSlider(second), 0.25));
   await settle(second);
   const chosen = (await volumeText(second).textContent()) ?? '';
-  expect(chosen).not.toBe('Volume: 50%');
+  expect(chosen).not.toBe(volumeLabel(50));
   await settle(page);
   await expect(volumeText(page)).toHaveText(chosen);
   expect(await spokenTexts(page)).toEqual([spokenFor(chosen)]);
@@ -137,7 +136,7 @@ test('a drag in a second tab leaves the first at the level the finger lifted at,
 
   await touchAlong(second, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 8));
   const lifted = (await volumeText(second).textContent()) ?? '';
-  expect(lifted).not.toBe('Volume: 50%');
+  expect(lifted).not.toBe(volumeLabel(50));
 
   await page.clock.runFor(100);
   await settle(page);

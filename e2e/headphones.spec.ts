@@ -3,15 +3,19 @@
 // output in use as a change made elsewhere, with no set and no click.
 import type { Page } from '@playwright/test';
 
+import {
+  ANNOUNCEMENT_SETTLE_MS,
+  percentOfLabel,
+  sliderValueText,
+  spokenPhrase,
+  volumeLabel,
+} from '../test/promises';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { volumeSlider, volumeText } from './screen';
 import { line, pointIn, touchAlong } from './touch';
-
-/** How long the app lets changes in quick succession settle before it announces the newest. */
-const SETTLE_MS = 300;
 
 const clicks = async (page: Page) => (await deviceRecords(page)).vibrations.length;
 const storedLevel = (page: Page) =>
@@ -25,8 +29,8 @@ test('H shows and says the headphones level with no click, a drag sets the headp
   await openApp({ mediaVolume: '0.5', headphonesVolume: '0.2' });
 
   await press(page, 'h');
-  await expect(volumeText(page)).toHaveText('Volume: 20%');
-  expect(await spokenTexts(page)).toEqual(['Volume 20 percent']);
+  await expect(volumeText(page)).toHaveText(volumeLabel(20));
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(20)]);
   expect(await deviceVolumeLevel(page)).toBe(20);
   expect(await clicks(page)).toBe(0);
 
@@ -34,22 +38,20 @@ test('H shows and says the headphones level with no click, a drag sets the headp
   await touchAlong(page, line(await pointIn(slider, 0.2), await pointIn(slider, 0.7), 8));
   await settle(page);
   const chosen = (await volumeText(page).textContent()) ?? '';
-  expect(chosen).not.toBe('Volume: 20%');
+  expect(chosen).not.toBe(volumeLabel(20));
   const clicksAfterDrag = await clicks(page);
   expect(clicksAfterDrag).toBeGreaterThan(0);
 
   await press(page, 'H');
-  await expect(volumeText(page)).toHaveText('Volume: 50%');
-  expect((await spokenTexts(page)).at(-1)).toBe('Volume 50 percent');
+  await expect(volumeText(page)).toHaveText(volumeLabel(50));
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(50));
   expect(await deviceVolumeLevel(page)).toBe(50);
   // The drag set the headphones: the speaker's level, the one stored, is as it was.
   expect(await storedLevel(page)).toBe(0.5);
 
   await press(page, 'h');
   await expect(volumeText(page)).toHaveText(chosen);
-  expect((await spokenTexts(page)).at(-1)).toBe(
-    chosen.replace(/^Volume: (\d+)%$/, 'Volume $1 percent'),
-  );
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(percentOfLabel(chosen)));
   expect(await clicks(page)).toBe(clicksAfterDrag);
   expect(pageErrors).toEqual([]);
 });
@@ -63,8 +65,8 @@ test('H works wherever the focus is, also on the slider, whose keys it leaves al
 
   await press(page, 'h');
 
-  await expect(volumeText(page)).toHaveText('Volume: 20%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '20%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(20));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(20));
   expect(await clicks(page)).toBe(0);
 });
 
@@ -75,10 +77,10 @@ test('with a screen reader, the switch is announced through it once, and the bro
   await openApp({ mediaVolume: '0.5', headphonesVolume: '0.2', screenReader: 'on' });
 
   await press(page, 'h');
-  await page.clock.runFor(SETTLE_MS);
+  await page.clock.runFor(ANNOUNCEMENT_SETTLE_MS);
   await settle(page);
 
-  await expect(volumeText(page)).toHaveText('Volume: 20%');
-  await expect(page.locator('[aria-live="polite"]')).toHaveText('Volume 20 percent');
+  await expect(volumeText(page)).toHaveText(volumeLabel(20));
+  await expect(page.locator('[aria-live="polite"]')).toHaveText(spokenPhrase(20));
   expect(await spokenTexts(page)).toEqual([]);
 });

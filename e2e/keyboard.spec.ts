@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { sliderValueText, spokenPhrase, volumeLabel } from '../test/promises';
 import { seriousAccessibilityViolations } from './accessibility';
 import { backgroundLuminanceBehind, contrastRatio, luminanceOf } from './colour';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
@@ -93,10 +94,10 @@ for (const [key, percent] of [
 
     await press(page, key);
 
-    await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
-    await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', `${percent}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(percent));
+    await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(percent));
     expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 2);
-    expect(await spokenTexts(page)).toEqual([`Volume ${percent} percent`]);
+    expect(await spokenTexts(page)).toEqual([spokenPhrase(percent)]);
     expect(await deviceVolumeLevel(page)).toBe(percent);
     expect((await deviceRecords(page)).vibrations).toHaveLength(1);
   });
@@ -115,7 +116,7 @@ for (const [key, reading, percent] of [
 
     await press(page, key);
 
-    await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(percent));
     expect(await spokenTexts(page)).toEqual([]);
     expect((await deviceRecords(page)).vibrations).toEqual([]);
     expect(await deviceVolumeLevel(page)).toBeUndefined();
@@ -137,9 +138,9 @@ test('keys move on from the level shown: two arrows from 40% show 42%, then Page
     ['ArrowLeft', 41],
   ] as const) {
     await press(page, key);
-    await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(percent));
   }
-  expect(await spokenTexts(page)).toEqual([41, 42, 52, 42, 41].map((n) => `Volume ${n} percent`));
+  expect(await spokenTexts(page)).toEqual([41, 42, 52, 42, 41].map(spokenPhrase));
 });
 
 test('a held key repeats: each repeat is one more step, spoken and clicked', async ({
@@ -156,8 +157,8 @@ test('a held key repeats: each repeat is one more step, spoken and clicked', asy
   }
   await page.keyboard.up('ArrowUp');
 
-  await expect(volumeText(page)).toHaveText('Volume: 55%');
-  expect(await spokenTexts(page)).toEqual([51, 52, 53, 54, 55].map((n) => `Volume ${n} percent`));
+  await expect(volumeText(page)).toHaveText(volumeLabel(55));
+  expect(await spokenTexts(page)).toEqual([51, 52, 53, 54, 55].map(spokenPhrase));
   expect((await deviceRecords(page)).vibrations).toHaveLength(5);
   expect(await deviceVolumeLevel(page)).toBe(55);
 });
@@ -218,7 +219,7 @@ test('a touch on the switch row or the slider leaves no focus ring', async ({ pa
   await tap(page, await pointIn(voiceFeedbackRow(page), 0.2));
   await tap(page, await pointIn(volumeSlider(page), 0.8));
 
-  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  await expect(volumeText(page)).not.toHaveText(volumeLabel(50));
   for (const control of [voiceFeedbackSwitch(page), volumeSlider(page)]) {
     expect((await focusRing(control)).style).toBe('none');
   }

@@ -3,6 +3,7 @@
 // stream can be set up to do both; the page must end on what it holds.
 import type { Page } from '@playwright/test';
 
+import { sliderValueText, spokenPhrase, volumeLabel } from '../test/promises';
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
@@ -32,17 +33,17 @@ test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, 
 
   await dragTo(page, 0.9);
 
-  await expect(volumeText(page)).toHaveText('Volume: 60%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '60%');
-  expect((await spokenTexts(page)).at(-1)).toBe('Volume 60 percent');
+  await expect(volumeText(page)).toHaveText(volumeLabel(60));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(60));
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(60));
   expect(await deviceVolumeLevel(page)).toBe(60);
 
   await volumeSlider(page).focus();
   await page.keyboard.press('End');
   await settle(page);
 
-  await expect(volumeText(page)).toHaveText('Volume: 60%');
-  expect((await spokenTexts(page)).slice(-2)).toEqual(['Volume 100 percent', 'Volume 60 percent']);
+  await expect(volumeText(page)).toHaveText(volumeLabel(60));
+  expect((await spokenTexts(page)).slice(-2)).toEqual([spokenPhrase(100), spokenPhrase(60)]);
   expect(await deviceVolumeLevel(page)).toBe(60);
   expect(pageErrors).toEqual([]);
 });
@@ -60,9 +61,9 @@ test('on a stream of 15 steps, a drag to 4% never shows a level above 0 while th
   });
 
   expect(shownWhileSilent.length).toBeGreaterThan(0);
-  expect(new Set(shownWhileSilent)).toEqual(new Set(['Volume: 0%']));
-  await expect(volumeText(page)).toHaveText('Volume: 0%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '0%');
-  expect((await spokenTexts(page)).at(-1)).toBe('Volume 0 percent');
+  expect(new Set(shownWhileSilent)).toEqual(new Set([volumeLabel(0)]));
+  await expect(volumeText(page)).toHaveText(volumeLabel(0));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(0));
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(0));
   expect(await deviceVolumeLevel(page)).toBe(0);
 });

@@ -3,6 +3,7 @@
 // the stream cannot follow says the level it holds once.
 import type { Page } from '@playwright/test';
 
+import { sliderValueText, spokenPhrase, talkBackSays, volumeLabel } from '../test/promises';
 import { deviceVolumeLevel, liveRegionLines, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
@@ -25,8 +26,8 @@ async function drag(page: Page, from: number, to: number, onEachMove?: () => Pro
 
 /** The label, the slider's told value and thumb, and the simulated phone all stand at `percent`. */
 async function expectEverywhere(page: Page, percent: number) {
-  await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', `${percent}%`);
+  await expect(volumeText(page)).toHaveText(volumeLabel(percent));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(percent));
   expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 1);
   expect(await deviceVolumeLevel(page)).toBe(percent);
 }
@@ -42,7 +43,7 @@ test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phon
 
   await expectEverywhere(page, 67);
   const spoken = await spokenTexts(page);
-  expect(spoken.at(-1)).toBe('Volume 67 percent');
+  expect(spoken.at(-1)).toBe(spokenPhrase(67));
   expect(spoken.at(-2)).toMatch(/^Volume (69|7\d) percent$/);
   expect(pageErrors).toEqual([]);
 });
@@ -63,9 +64,9 @@ test('on 15 steps, each arrow from 40% moves one step: 47, 53, 47, 40 and 33%, e
   ] as const) {
     await press(page, key);
     await expectEverywhere(page, percent);
-    expect((await spokenTexts(page)).at(-1)).toBe(`Volume ${percent} percent`);
+    expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(percent));
   }
-  expect(await spokenTexts(page)).toEqual([47, 53, 47, 40, 33].map((n) => `Volume ${n} percent`));
+  expect(await spokenTexts(page)).toEqual([47, 53, 47, 40, 33].map(spokenPhrase));
 });
 
 test('on 15 steps with a screen reader, an arrow from 40% is said once by TalkBack as 47%, and 41% never', async ({
@@ -80,7 +81,7 @@ test('on 15 steps with a screen reader, an arrow from 40% is said once by TalkBa
   await page.clock.runFor(2 * TALKBACK_FEEDBACK_MS);
   await settle(page);
 
-  expect(await liveRegionLines(page)).toEqual(['Music volume set to 47 percent.']);
+  expect(await liveRegionLines(page)).toEqual([talkBackSays(47)]);
   expect(await spokenTexts(page)).toEqual([]);
 });
 
@@ -97,16 +98,16 @@ for (const { settings, held } of [
 
     // The finger goes down a little above 40%, so that what it says there is not the held level.
     await drag(page, 0.45, 0.9, async () => {
-      if ((await spokenTexts(page)).includes(`Volume ${held} percent`)) {
+      if ((await spokenTexts(page)).includes(spokenPhrase(held))) {
         shownOnceHeld.push((await volumeText(page).textContent()) ?? '');
       }
     });
 
     expect(shownOnceHeld.length).toBeGreaterThan(3);
-    expect(new Set(shownOnceHeld)).toEqual(new Set([`Volume: ${held}%`]));
+    expect(new Set(shownOnceHeld)).toEqual(new Set([volumeLabel(held)]));
     const spoken = await spokenTexts(page);
-    expect(spoken.filter((text) => text === `Volume ${held} percent`)).toHaveLength(1);
-    expect(spoken.at(-1)).toBe(`Volume ${held} percent`);
+    expect(spoken.filter((text) => text === spokenPhrase(held))).toHaveLength(1);
+    expect(spoken.at(-1)).toBe(spokenPhrase(held));
     await expectEverywhere(page, held);
   });
 }

@@ -1,15 +1,22 @@
 // Where the volume screen's parts are, found the way a user or a screen reader finds them.
 import type { Locator, Page } from '@playwright/test';
 
+import {
+  SLIDER_NAME,
+  sliderValueText,
+  TITLE,
+  VOICE_FEEDBACK_LABEL,
+  VOLUME_LABEL,
+} from '../test/promises';
 import { luminanceOfChannels } from './colour';
 
-export const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Volume' });
+export const volumeSlider = (page: Page) => page.getByRole('slider', { name: SLIDER_NAME });
 export const voiceFeedbackSwitch = (page: Page) =>
-  page.getByRole('switch', { name: 'Voice Feedback' });
+  page.getByRole('switch', { name: VOICE_FEEDBACK_LABEL });
 /** The whole row, label and switch, that a finger can tap. */
 export const voiceFeedbackRow = (page: Page) => page.getByTestId('voice-feedback-row');
-export const volumeText = (page: Page) => page.getByText(/^Volume: \d+%$/);
-export const titleBar = (page: Page) => page.getByText('Calverin', { exact: true });
+export const volumeText = (page: Page) => page.getByText(VOLUME_LABEL);
+export const titleBar = (page: Page) => page.getByText(TITLE, { exact: true });
 export const pageBody = (page: Page) => page.getByTestId('page-body');
 
 /** The opacity an element is drawn at: its own times that of everything around it. */
@@ -26,9 +33,9 @@ export function drawnOpacity(element: Locator): Promise<number> {
 /** The percent the slider tells assistive technology, e.g. 73 for "73%". */
 export async function sliderPercent(page: Page): Promise<number> {
   const text = (await volumeSlider(page).getAttribute('aria-valuetext')) ?? '';
-  const percent = /^(\d+)%$/.exec(text)?.[1];
-  if (percent === undefined) throw new Error(`The slider tells no percent: ${text}`);
-  return Number(percent);
+  const percent = Number.parseInt(text, 10);
+  if (sliderValueText(percent) !== text) throw new Error(`The slider tells no percent: ${text}`);
+  return percent;
 }
 
 /** What the track shows beside the thumb: the active colour, the rest's colour, or nothing. */

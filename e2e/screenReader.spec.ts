@@ -5,6 +5,16 @@
 // set the stream answered and did not apply.
 import type { Page } from '@playwright/test';
 
+import {
+  ANNOUNCEMENT_SETTLE_MS,
+  percentOfLabel,
+  sliderValueText,
+  spokenPhrase,
+  TALKBACK_SAYS_AFTER_MS,
+  TALKBACK_SAYS_MUTED,
+  talkBackSays,
+  volumeLabel,
+} from '../test/promises';
 import { liveRegionLines, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
@@ -12,16 +22,11 @@ import { settle } from './nativeTimers';
 import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
 import { line, pointIn, tap, touchAlong } from './touch';
 
-/** How long the app lets changes in quick succession settle before it announces the newest. */
-const SETTLE_MS = 300;
-/** How long after a lone change TalkBack says the stream's level itself. */
-const TALKBACK_FEEDBACK_MS = 3000;
-
 const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
 
 async function pressAndWait(page: Page, key: string) {
   await press(page, key);
-  await page.clock.runFor(SETTLE_MS);
+  await page.clock.runFor(ANNOUNCEMENT_SETTLE_MS);
   await settle(page);
 }
 
@@ -33,15 +38,15 @@ test('the volume-up key is left to TalkBack, which says the level once in its ow
   await openApp({ mediaVolume: '0.5', screenReader: 'on' });
 
   await pressAndWait(page, 'AudioVolumeUp');
-  await expect(volumeText(page)).toHaveText('Volume: 53%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(53));
   expect(await liveRegionLines(page)).toEqual([]);
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
-  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  expect(await liveRegionLines(page)).toEqual([talkBackSays(53)]);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
 
-  expect(await liveRegionLines(page)).toEqual(['Music volume set to 53 percent.']);
+  expect(await liveRegionLines(page)).toEqual([talkBackSays(53)]);
   expect(await spokenTexts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
@@ -57,21 +62,18 @@ test('a set to 0 mutes the stream, which TalkBack says at once, and a set above 
   await expect(volumeSlider(page)).toBeFocused();
 
   await pressAndWait(page, 'Home');
-  await expect(volumeText(page)).toHaveText('Volume: 0%');
-  expect(await liveRegionLines(page)).toEqual(['Music volume muted.']);
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await expect(volumeText(page)).toHaveText(volumeLabel(0));
+  expect(await liveRegionLines(page)).toEqual([TALKBACK_SAYS_MUTED]);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
-  expect(await liveRegionLines(page)).toEqual(['Music volume muted.']);
+  expect(await liveRegionLines(page)).toEqual([TALKBACK_SAYS_MUTED]);
 
   await pressAndWait(page, 'End');
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
 
-  await expect(volumeText(page)).toHaveText('Volume: 100%');
-  expect(await liveRegionLines(page)).toEqual([
-    'Music volume muted.',
-    'Music volume set to 100 percent.',
-  ]);
+  await expect(volumeText(page)).toHaveText(volumeLabel(100));
+  expect(await liveRegionLines(page)).toEqual([TALKBACK_SAYS_MUTED, talkBackSays(100)]);
   expect(await spokenTexts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
@@ -84,11 +86,11 @@ test('a drag the stream answers but does not apply ends on its level, announced 
   const slider = volumeSlider(page);
 
   await touchAlong(page, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 6));
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
 
-  await expect(volumeText(page)).toHaveText('Volume: 30%');
-  expect(await liveRegionLines(page)).toEqual(['Volume 30 percent']);
+  await expect(volumeText(page)).toHaveText(volumeLabel(30));
+  expect(await liveRegionLines(page)).toEqual([spokenPhrase(30)]);
   expect(await spokenTexts(page)).toEqual([]);
 });
 
@@ -107,20 +109,18 @@ test('a drag says nothing and announces nothing, while the slider tells its valu
       valueTexts.push(await slider.getAttribute('aria-valuetext'));
     },
   );
-  await page.clock.runFor(SETTLE_MS);
+  await page.clock.runFor(ANNOUNCEMENT_SETTLE_MS);
 
-  const shown = (await volumeText(page).textContent())?.replace(/^Volume: /, '');
-  expect(valueTexts.at(-1)).toBe(shown);
+  const shown = percentOfLabel((await volumeText(page).textContent()) ?? '');
+  expect(valueTexts.at(-1)).toBe(sliderValueText(shown));
   expect(new Set(valueTexts).size).toBeGreaterThan(2);
   await expect(liveRegion(page)).toHaveText('');
   expect(await spokenTexts(page)).toEqual([]);
 
   // TalkBack's own feedback says the level the drag ended on once more, which the app cannot prevent.
-  await page.clock.runFor(TALKBACK_FEEDBACK_MS);
+  await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
-  expect(await liveRegionLines(page)).toEqual([
-    `Music volume set to ${shown?.replace('%', '')} percent.`,
-  ]);
+  expect(await liveRegionLines(page)).toEqual([talkBackSays(shown)]);
 });
 
 test('with Voice Feedback off, nothing is announced', async ({ page, openApp }) => {
@@ -130,7 +130,7 @@ test('with Voice Feedback off, nothing is announced', async ({ page, openApp }) 
 
   await pressAndWait(page, 'AudioVolumeUp');
 
-  await expect(volumeText(page)).toHaveText('Volume: 53%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(53));
   await expect(liveRegion(page)).toHaveText('');
   expect(await spokenTexts(page)).toEqual([]);
 });
@@ -143,6 +143,6 @@ test('without the setting, the app speaks as before and keeps no live region', a
 
   await pressAndWait(page, 'AudioVolumeUp');
 
-  expect(await spokenTexts(page)).toEqual(['Volume 53 percent']);
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(53)]);
   await expect(liveRegion(page)).toHaveCount(0);
 });

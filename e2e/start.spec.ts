@@ -1,3 +1,4 @@
+import { sliderValueText, TITLE, volumeLabel } from '../test/promises';
 import { seriousAccessibilityViolations } from './accessibility';
 import { backgroundLuminanceBehind } from './colour';
 import { deviceRecords, spokenTexts } from './device';
@@ -20,11 +21,11 @@ test('the app starts dark with the title, Volume: 50%, the switch on and the sli
   await openApp();
 
   await expect(titleBar(page)).toBeVisible();
-  expect(await page.title()).toBe('Calverin');
-  await expect(volumeText(page)).toHaveText('Volume: 50%');
+  expect(await page.title()).toBe(TITLE);
+  await expect(volumeText(page)).toHaveText(volumeLabel(50));
   expect(await backgroundLuminanceBehind(volumeText(page))).toBeLessThan(0.05);
   await expect(voiceFeedbackSwitch(page)).toBeChecked();
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '50%');
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(50));
   expect(await drawnOpacity(pageBody(page))).toBe(1);
 
   await expect.poll(async () => (await deviceRecords(page)).wakeLockRequests).toEqual(['screen']);
@@ -36,8 +37,8 @@ test('the app starts dark with the title, Volume: 50%, the switch on and the sli
 test('the page takes the level the device reports', async ({ page, openApp }) => {
   await openApp({ mediaVolume: '0.73' });
 
-  await expect(volumeText(page)).toHaveText('Volume: 73%');
-  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', '73%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(73));
+  await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(73));
 });
 
 test('the start screen has no serious accessibility violations, and its controls are big enough to touch', async ({

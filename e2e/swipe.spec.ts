@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { sliderValueText, volumeLabel } from '../test/promises';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { volumeSlider, volumeText } from './screen';
@@ -39,8 +40,8 @@ for (const [name, swipeOver] of swipes) {
 
     await touchAlong(page, path);
 
-    await expect(volumeText(page)).toHaveText('Volume: 50%');
-    await expect(slider).toHaveAttribute('aria-valuetext', '50%');
+    await expect(volumeText(page)).toHaveText(volumeLabel(50));
+    await expect(slider).toHaveAttribute('aria-valuetext', sliderValueText(50));
     expect(await deviceVolumeLevel(page)).toBeUndefined();
     expect(await spokenTexts(page)).toEqual([]);
     expect((await deviceRecords(page)).vibrations).toEqual([]);

@@ -1,3 +1,4 @@
+import { volumeLabel } from '../test/promises';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { sliderDrawing, thumbTravel, volumeSlider, volumeText, type TrackShade } from './screen';
@@ -14,7 +15,7 @@ for (const [reading, percent, leftOfThumb, rightOfThumb] of [
   }) => {
     await openApp({ mediaVolume: reading });
 
-    await expect(volumeText(page)).toHaveText(`Volume: ${percent}%`);
+    await expect(volumeText(page)).toHaveText(volumeLabel(percent));
     const drawing = await sliderDrawing(page);
     expect(drawing.thumbTravel).toBeCloseTo(percent / 100, 2);
     expect(drawing).toMatchObject({ leftOfThumb, rightOfThumb });
@@ -29,7 +30,7 @@ test('at 0% a touch at the left end changes nothing and reports nothing', async 
 
   await tap(page, await pointIn(volumeSlider(page), 0.01));
 
-  await expect(volumeText(page)).toHaveText('Volume: 0%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(0));
   expect(await thumbTravel(page)).toBeCloseTo(0, 2);
   expect(await spokenTexts(page)).toEqual([]);
   expect((await deviceRecords(page)).vibrations).toEqual([]);

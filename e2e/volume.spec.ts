@@ -1,3 +1,4 @@
+import { sliderValueText, spokenPhrase, VOICE_FEEDBACK_LABEL, volumeLabel } from '../test/promises';
 import { deviceRecords, deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import {
@@ -43,13 +44,13 @@ test('a drag from the middle to the right end is followed on every move and ends
   // Every move shows a new, higher level, up to 100% at the end and past it.
   expect(shown.slice(0, 10)).toEqual([...new Set(shown.slice(0, 10))].sort((a, b) => a - b));
   expect(shown.slice(-2)).toEqual([100, 100]);
-  await expect(volumeText(page)).toHaveText('Volume: 100%');
-  await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+  await expect(volumeText(page)).toHaveText(volumeLabel(100));
+  await expect(slider).toHaveAttribute('aria-valuetext', sliderValueText(100));
   expect(await deviceVolumeLevel(page)).toBe(100);
 
   const { speech, vibrations } = await deviceRecords(page);
   const spoken = await spokenTexts(page);
-  expect(spoken.at(-1)).toBe('Volume 100 percent');
+  expect(spoken.at(-1)).toBe(spokenPhrase(100));
   // Each reported value clicks once and is announced once, cutting off the one before.
   expect(vibrations.length).toBe(spoken.length);
   expect(speech.map((entry) => entry.call)).toEqual(spoken.flatMap(() => ['cancel', 'speak']));
@@ -72,7 +73,7 @@ test('with voice feedback off a change is silent but still clicks and sets the d
   await expect(voiceFeedbackSwitch(page)).not.toBeChecked();
   await tap(page, await pointIn(volumeSlider(page), 0.25));
 
-  await expect(volumeText(page)).not.toHaveText('Volume: 50%');
+  await expect(volumeText(page)).not.toHaveText(volumeLabel(50));
   expect(await spokenTexts(page)).toEqual([]);
   expect((await deviceRecords(page)).vibrations.length).toBe(1);
   expect(await deviceVolumeLevel(page)).toBe(await sliderPercent(page));
@@ -82,7 +83,7 @@ test('a tap on the label of the switch row toggles it, once per tap', async ({ p
   await openApp();
   const row = voiceFeedbackSwitch(page);
 
-  await tap(page, await pointIn(page.getByText('Voice Feedback', { exact: true })));
+  await tap(page, await pointIn(page.getByText(VOICE_FEEDBACK_LABEL, { exact: true })));
   await expect(row).not.toBeChecked();
   await tap(page, await pointIn(row));
   await expect(row).toBeChecked();

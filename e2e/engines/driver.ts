@@ -2,6 +2,7 @@
 // engine's driver gives a page to load, keys, a finger and a script to run
 // in the page; everything else, from finding the controls to moving the
 // clock, is the same page-side code in every engine.
+import { SLIDER_NAME, VOICE_FEEDBACK_LABEL, VOLUME_LABEL } from '../../test/promises';
 import type { DeviceRecords } from '../device';
 import type { Point } from '../touch';
 import { TEST_PAGE } from './testPage';
@@ -35,8 +36,8 @@ export type Box = { x: number; y: number; width: number; height: number };
 
 /** Where the screen's parts are, found as the Chromium tests find them: by role and name. */
 const controls = {
-  slider: 'input[type="range"][aria-label="Volume"]',
-  voiceFeedbackSwitch: '[role="switch"][aria-label="Voice Feedback"]',
+  slider: `input[type="range"][aria-label="${SLIDER_NAME}"]`,
+  voiceFeedbackSwitch: `[role="switch"][aria-label="${VOICE_FEEDBACK_LABEL}"]`,
   pageBody: '[data-testid="page-body"]',
   mediaVolumeIndicator: '[role="progressbar"][aria-label="Media volume"]',
 } as const;
@@ -186,14 +187,14 @@ export class Preview {
 
   /** The "Volume: N%" line the page shows. */
   volumeText(): Promise<string> {
-    return this.run(() => {
+    return this.run((label: string) => {
+      const words = new RegExp(label);
       const shown = [...document.querySelectorAll('#root *')].find(
-        (element) =>
-          element.childElementCount === 0 && /^Volume: \d+%$/.test(element.textContent ?? ''),
+        (element) => element.childElementCount === 0 && words.test(element.textContent ?? ''),
       );
-      if (shown === undefined) throw new Error('The page shows no "Volume: N%".');
+      if (shown === undefined) throw new Error(`The page shows no ${label}.`);
       return shown.textContent ?? '';
-    });
+    }, VOLUME_LABEL.source);
   }
 
   /** The opacity a control is drawn at: its own times that of everything around it. */

@@ -2,22 +2,24 @@
 // driven through the engine's own driver with its own input, on a paused
 // fake clock. Every test also ends with no page errors but those the engine's
 // own rules bring (see fixtures.ts).
+import {
+  ANNOUNCEMENT_SETTLE_MS,
+  DEFAULT_VOLUME_STEPS,
+  DIMMED_OPACITY,
+  INACTIVITY_COUNTDOWN_MS,
+  percentOfLabel,
+  sliderValueText,
+  spokenPhrase,
+  TALKBACK_SAYS_AFTER_MS,
+  talkBackSays,
+  volumeLabel,
+} from '../../test/promises';
+import { FADE_DRAWN_MS } from '../fade';
 import { line } from '../touch';
 import type { Engine, Preview } from './driver';
 import { expect, test } from './fixtures';
 
-const COUNTDOWN_MS = 30_000;
-// The fade takes 500 ms from the first frame after the change that asks for
-// it; two frames more cover where it starts.
-const FADE_DONE_MS = 500 + 2 * 16;
-/** How long the app lets changes in quick succession settle before it announces the newest. */
-const SETTLE_MS = 300;
-/** How long after a lone change TalkBack says the stream's level itself. */
-const TALKBACK_FEEDBACK_MS = 3000;
-
-const said = (percent: number) => `Volume ${percent} percent`;
-const shownPercent = async (preview: Preview) =>
-  Number(/^Volume: (\d+)%$/.exec(await preview.volumeText())?.[1]);
+const shownPercent = async (preview: Preview) => percentOfLabel(await preview.volumeText());
 
 /** A point low on the page's body, where nothing claims a touch. */
 const emptyArea = (preview: Preview) => preview.pointIn('pageBody', 0.5, 0.9);
@@ -31,8 +33,8 @@ async function tabToSlider(preview: Preview) {
 test("the page starts at the stream's level", async ({ preview }) => {
   await preview.open({ mediaVolume: '0.73' });
 
-  expect(await preview.volumeText()).toBe('Volume: 73%');
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe('73%');
+  expect(await preview.volumeText()).toBe(volumeLabel(73));
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(73));
   // Read, not set: the device shows no volume panel, and nothing is said.
   expect(await preview.deviceVolumeLevel()).toBeUndefined();
   expect(await preview.spokenTexts()).toEqual([]);
@@ -48,9 +50,9 @@ test('a drag along the slider sets, shows and says the level it ends on', async 
   const percent = await shownPercent(preview);
   expect(percent).toBeGreaterThanOrEqual(70);
   expect(percent).toBeLessThanOrEqual(80);
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(`${percent}%`);
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(percent));
   expect(await preview.deviceVolumeLevel()).toBe(percent);
-  expect((await preview.spokenTexts()).at(-1)).toBe(said(percent));
+  expect((await preview.spokenTexts()).at(-1)).toBe(spokenPhrase(percent));
   expect((await preview.deviceRecords()).vibrations.length).toBeGreaterThan(0);
 });
 
@@ -63,10 +65,10 @@ test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phon
     line(await preview.pointIn('slider', 0.4), await preview.pointIn('slider', 0.71), 6),
   );
 
-  expect(await preview.volumeText()).toBe('Volume: 67%');
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe('67%');
+  expect(await preview.volumeText()).toBe(volumeLabel(67));
+  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(67));
   expect(await preview.deviceVolumeLevel()).toBe(67);
-  expect((await preview.spokenTexts()).at(-1)).toBe(said(67));
+  expect((await preview.spokenTexts()).at(-1)).toBe(spokenPhrase(67));
 });
 
 // Without steps the keys move 1% and 10%; on 15 steps each arrow moves one step.
@@ -90,11 +92,12 @@ for (const { steps, keys, shown } of [
     for (const [index, key] of keys.entries()) {
       await preview.press(key);
       const percent = shown[index];
-      expect(await preview.volumeText()).toBe(`Volume: ${percent}%`);
-      expect(await preview.attribute('slider', 'aria-valuetext')).toBe(`${percent}%`);
+      if (percent === undefined) throw new Error(`The case shows no level after ${key}.`);
+      expect(await preview.volumeText()).toBe(volumeLabel(percent));
+      expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(percent));
       expect(await preview.deviceVolumeLevel()).toBe(percent);
     }
-    expect(await preview.spokenTexts()).toEqual(shown.map(said));
+    expect(await preview.spokenTexts()).toEqual(shown.map(spokenPhrase));
   });
 }
 
@@ -102,21 +105,21 @@ for (const [key, percent] of [
   ['+', 53],
   ['-', 47],
 ] as const) {
-  test(`the side key ${key} moves the stream from 50% to ${percent}%, which the page shows and speaks`, async ({
+  test(`the side key ${key} moves the stream one of its ${DEFAULT_VOLUME_STEPS} steps from 50% to ${percent}%, which the page shows and speaks`, async ({
     preview,
   }) => {
     await preview.open({ mediaVolume: '0.5' });
 
     await preview.press(key);
 
-    expect(await preview.volumeText()).toBe(`Volume: ${percent}%`);
+    expect(await preview.volumeText()).toBe(volumeLabel(percent));
     expect(await preview.deviceVolumeLevel()).toBe(percent);
     const { speech } = await preview.deviceRecords();
     expect(speech).toEqual([
       { call: 'cancel' },
       {
         call: 'speak',
-        utterance: { text: said(percent), rate: 0.5, pitch: 1, volume: 1, lang: 'en' },
+        utterance: { text: spokenPhrase(percent), rate: 0.5, pitch: 1, volume: 1, lang: 'en' },
       },
     ]);
   });
@@ -131,14 +134,14 @@ test('a tap on the Voice Feedback switch turns the voice off, and another turns 
   await preview.tap(await preview.pointIn('voiceFeedbackSwitch'));
   expect(await preview.switchIsOn()).toBe(false);
   await preview.press('+');
-  expect(await preview.volumeText()).toBe('Volume: 53%');
+  expect(await preview.volumeText()).toBe(volumeLabel(53));
   expect(await preview.spokenTexts()).toEqual([]);
 
   await preview.tap(await preview.pointIn('voiceFeedbackSwitch'));
   expect(await preview.switchIsOn()).toBe(true);
   await preview.press('-');
-  expect(await preview.volumeText()).toBe('Volume: 47%');
-  expect(await preview.spokenTexts()).toEqual([said(47)]);
+  expect(await preview.volumeText()).toBe(volumeLabel(47));
+  expect(await preview.spokenTexts()).toEqual([spokenPhrase(47)]);
 });
 
 test('H plugs the headphones in, showing and saying their level, and H pulls them out again', async ({
@@ -147,13 +150,13 @@ test('H plugs the headphones in, showing and saying their level, and H pulls the
   await preview.open({ mediaVolume: '0.5', headphonesVolume: '0.2' });
 
   await preview.press('h');
-  expect(await preview.volumeText()).toBe('Volume: 20%');
+  expect(await preview.volumeText()).toBe(volumeLabel(20));
   expect(await preview.deviceVolumeLevel()).toBe(20);
 
   await preview.press('H');
-  expect(await preview.volumeText()).toBe('Volume: 50%');
+  expect(await preview.volumeText()).toBe(volumeLabel(50));
   expect(await preview.deviceVolumeLevel()).toBe(50);
-  expect(await preview.spokenTexts()).toEqual([said(20), said(50)]);
+  expect(await preview.spokenTexts()).toEqual([spokenPhrase(20), spokenPhrase(50)]);
   expect((await preview.deviceRecords()).vibrations).toEqual([]);
 });
 
@@ -163,29 +166,27 @@ test("with a screen reader, TalkBack's own words for a side key reach the polite
   await preview.open({ mediaVolume: '0.5', screenReader: 'on' });
 
   await preview.press('+');
-  await preview.passTime(SETTLE_MS);
-  expect(await preview.volumeText()).toBe('Volume: 53%');
+  await preview.passTime(ANNOUNCEMENT_SETTLE_MS);
+  expect(await preview.volumeText()).toBe(volumeLabel(53));
   expect((await preview.deviceRecords()).liveRegionLines).toEqual([]);
 
-  await preview.passTime(TALKBACK_FEEDBACK_MS);
-  expect((await preview.deviceRecords()).liveRegionLines).toEqual([
-    'Music volume set to 53 percent.',
-  ]);
+  await preview.passTime(TALKBACK_SAYS_AFTER_MS);
+  expect((await preview.deviceRecords()).liveRegionLines).toEqual([talkBackSays(53)]);
   expect(await preview.spokenTexts()).toEqual([]);
 });
 
-test('the body dims to 0.1 once 30 s pass untouched, and a tap brings it back', async ({
+test(`the body dims to ${DIMMED_OPACITY} once ${INACTIVITY_COUNTDOWN_MS / 1000} s pass untouched, and a tap brings it back`, async ({
   preview,
 }) => {
   await preview.open();
 
-  await preview.passTime(COUNTDOWN_MS - 1);
+  await preview.passTime(INACTIVITY_COUNTDOWN_MS - 1);
   expect(await preview.drawnOpacity('pageBody')).toBe(1);
-  await preview.passTime(1 + FADE_DONE_MS);
-  expect(await preview.drawnOpacity('pageBody')).toBeCloseTo(0.1, 5);
+  await preview.passTime(1 + FADE_DRAWN_MS);
+  expect(await preview.drawnOpacity('pageBody')).toBeCloseTo(DIMMED_OPACITY, 5);
 
   await preview.tap(await emptyArea(preview));
-  await preview.passTime(FADE_DONE_MS);
+  await preview.passTime(FADE_DRAWN_MS);
   expect(await preview.drawnOpacity('pageBody')).toBe(1);
 });
 

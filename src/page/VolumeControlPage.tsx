@@ -3,17 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import type { DeviceServices } from '../platform/services';
-import { targetOpacity } from './state/dimming';
 import { AfterFirstText } from './screen/AfterFirstText';
 import { FadingBody } from './screen/fade/FadingBody';
-import { CONTROL_HEIGHT, GAP } from './screen/layout';
+import { targetOpacity } from './screen/fade/opacity';
+import { CONTROLS_HEIGHT, GAP } from './screen/layout';
 import { ScreenTapDetector } from './screen/ScreenTapDetector';
 import { TitleBar } from './screen/TitleBar';
-import { usePageField, usePageState } from './state/usePageState';
+import { usePageField, usePageState } from './screen/usePageState';
 import type { VolumeControlPageState } from './state/VolumeControlPageState';
 import { VoiceFeedbackRow } from './screen/switchRow/VoiceFeedbackRow';
 import { VolumeLabel } from './screen/VolumeLabel';
 import { VolumeSlider } from './screen/slider/VolumeSlider';
+import { TITLE } from './words';
 
 type Props = { services: DeviceServices };
 type PartProps = { page: VolumeControlPageState };
@@ -27,7 +28,7 @@ export function VolumeControlPage({ services }: Props) {
 
   return (
     <ScreenTapDetector onTap={page.resetInactivityTimer}>
-      <TitleBar title="Calverin" />
+      <TitleBar title={TITLE} />
       <PageBody page={page}>
         <View style={styles.centre}>
           <View style={styles.group}>
@@ -35,7 +36,7 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeLabel page={page} />
             </Text>
             <View style={styles.gap} />
-            <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
+            <AfterFirstText height={CONTROLS_HEIGHT}>
               <VoiceFeedbackSwitch page={page} />
               <View style={styles.gap} />
               <VolumeSlider

@@ -2,10 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeDevice } from '../../../test/fakeDevice';
+import {
+  DIMMED_OPACITY,
+  FADE_MS,
+  INACTIVITY_COUNTDOWN_MS,
+  opacityDuringFade,
+  spokenPhrase,
+  TITLE,
+  volumeLabel,
+} from '../../../test/promises';
 import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { CalverinApp } from '../CalverinApp';
-
-const COUNTDOWN_MS = 30_000;
 
 async function startApp() {
   const device = new FakeDevice();
@@ -50,8 +57,8 @@ describe('start', () => {
   it('shows the title, 50%, the switch on and the slider in the middle, at full opacity, before the device answers', async () => {
     await startApp();
 
-    expect(screen.getByText('Calverin')).toBeOnTheScreen();
-    expect(screen.getByText('Volume: 50%')).toBeOnTheScreen();
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(50))).toBeOnTheScreen();
     expect(voiceFeedbackSwitch()).toBeChecked();
     expect(slider()).toHaveProp('value', 0.5);
     expect(slider()).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
@@ -63,7 +70,7 @@ describe('start', () => {
 
     await act(() => device.answerVolumeReading(0.73));
 
-    expect(screen.getByText('Volume: 73%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(73))).toBeOnTheScreen();
     expect(slider()).toHaveProp('value', 0.73);
   });
 
@@ -72,7 +79,7 @@ describe('start', () => {
 
     await act(() => device.answerVolumeReading(null));
 
-    expect(screen.getByText('Volume: 0%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(0))).toBeOnTheScreen();
     // The slider takes an exact 0 for "no value" and would leave the thumb in the middle.
     expect(slider().props.value).toBeGreaterThan(0);
     expect(slider().props.value).toBeLessThan(1e-300);
@@ -88,11 +95,11 @@ describe('start', () => {
 
     await rerender(<CalverinApp services={device.services} />);
 
-    expect(screen.getByText('Volume: 30%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(30))).toBeOnTheScreen();
     expect(voiceFeedbackSwitch()).not.toBeChecked();
     expect(device.requestsNamed('wakeLock.enable')).toHaveLength(1);
-    await advance(COUNTDOWN_MS - 20_000 + 500);
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    await advance(INACTIVITY_COUNTDOWN_MS - 20_000 + FADE_MS);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
 
     await unmount();
     expect(device.requestNames.slice(-3)).toEqual([
@@ -109,16 +116,16 @@ describe('volume changes from the slider', () => {
     await fireEvent(slider(), 'slidingStart', 0.5);
 
     for (const [value, text] of [
-      [0.6, 'Volume: 60%'],
-      [0.85, 'Volume: 85%'],
-      [1, 'Volume: 100%'],
+      [0.6, volumeLabel(60)],
+      [0.85, volumeLabel(85)],
+      [1, volumeLabel(100)],
     ] as const) {
       await fireEvent(slider(), 'valueChange', value);
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
 
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.6], [0.85], [1]]);
-    expect(device.requestsNamed('speech.speak').at(-1)).toEqual(['Volume 100 percent']);
+    expect(device.requestsNamed('speech.speak').at(-1)).toEqual([spokenPhrase(100)]);
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(3);
   });
 
@@ -127,7 +134,7 @@ describe('volume changes from the slider', () => {
 
     await fireEvent(slider(), 'slidingStart', 0.5);
     await fireEvent(slider(), 'valueChange', 0.7);
-    expect(screen.getByText('Volume: 70%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(70))).toBeOnTheScreen();
     expect(slider()).toHaveProp('value', 0.5);
 
     await fireEvent(slider(), 'slidingComplete', 0.7);
@@ -151,76 +158,78 @@ describe('volume changes from the slider', () => {
 });
 
 describe('dimming', () => {
-  it('fades the body, not the title bar, to 0.1 over 500 ms from 30 s on', async () => {
+  it(`fades the body, not the title bar, to ${DIMMED_OPACITY} over ${FADE_MS} ms from ${INACTIVITY_COUNTDOWN_MS / 1000} s on`, async () => {
     await startApp();
 
-    await advance(COUNTDOWN_MS);
+    await advance(INACTIVITY_COUNTDOWN_MS);
     await advance(200);
-    expect(bodyOpacity()).toBeCloseTo(0.64);
+    expect(bodyOpacity()).toBeCloseTo(opacityDuringFade(1, DIMMED_OPACITY, 200));
 
-    await advance(300);
-    expect(bodyOpacity()).toBeCloseTo(0.1);
-    expect(drawnOpacity(screen.getByText('Calverin'))).toBe(1);
+    await advance(FADE_MS - 200);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
+    expect(drawnOpacity(screen.getByText(TITLE))).toBe(1);
   });
 
-  it('fades back from where a running fade has got to, over a full 500 ms, on a tap', async () => {
+  it('fades back from where a running fade has got to, over a full fade, on a tap', async () => {
     await startApp();
-    await advance(COUNTDOWN_MS + 200);
+    await advance(INACTIVITY_COUNTDOWN_MS + 200);
 
-    await touch(screen.getByText('Volume: 50%'));
+    await touch(screen.getByText(volumeLabel(50)));
     await advance(250);
-    expect(bodyOpacity()).toBeCloseTo(0.82);
+    expect(bodyOpacity()).toBeCloseTo(
+      opacityDuringFade(opacityDuringFade(1, DIMMED_OPACITY, 200), 1, 250),
+    );
 
-    await advance(250);
+    await advance(FADE_MS - 250);
     expect(bodyOpacity()).toBeCloseTo(1);
   });
 
   it.each([
-    ['the volume text', () => screen.getByText('Volume: 50%')],
-    ['the title bar', () => screen.getByText('Calverin')],
+    ['the volume text', () => screen.getByText(volumeLabel(50))],
+    ['the title bar', () => screen.getByText(TITLE)],
   ])('a tap on %s brightens a dimmed page', async (_where, target) => {
     await startApp();
-    await advance(COUNTDOWN_MS + 500);
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
 
     await touch(target());
-    await advance(500);
+    await advance(FADE_MS);
 
     expect(bodyOpacity()).toBeCloseTo(1);
   });
 
   it('a swipe of more than 18 px over an empty area leaves the page dimmed', async () => {
     await startApp();
-    await advance(COUNTDOWN_MS + 500);
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
 
-    await touch(screen.getByText('Volume: 50%'), 19);
-    await advance(500);
+    await touch(screen.getByText(volumeLabel(50)), 19);
+    await advance(FADE_MS);
 
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
   });
 
   it('a tap on the switch row while dimmed only toggles voice feedback', async () => {
     const { device } = await startApp();
-    await advance(COUNTDOWN_MS + 500);
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
     const before = device.requests.length;
 
     await fireEvent.press(voiceFeedbackSwitch());
-    await advance(500);
+    await advance(FADE_MS);
 
     expect(voiceFeedbackSwitch()).not.toBeChecked();
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
     expect(device.requests.slice(before)).toEqual([]);
   });
 
   it('a tap on an empty area restarts the countdown while bright', async () => {
     await startApp();
-    await advance(29_000);
+    await advance(INACTIVITY_COUNTDOWN_MS - 1000);
 
-    await touch(screen.getByText('Volume: 50%'));
-    await advance(COUNTDOWN_MS - 1);
+    await touch(screen.getByText(volumeLabel(50)));
+    await advance(INACTIVITY_COUNTDOWN_MS - 1);
     expect(bodyOpacity()).toBeCloseTo(1);
 
-    await advance(501);
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    await advance(1 + FADE_MS);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
   });
 });
 
@@ -232,13 +241,13 @@ describe('a drag and the start-up reading', () => {
 
     await act(() => device.answerVolumeReading(0.2));
 
-    expect(screen.getByText('Volume: 70%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(70))).toBeOnTheScreen();
     // The thumb is given no new place while the finger holds it.
     expect(slider()).toHaveProp('value', 0.5);
 
     await fireEvent(slider(), 'valueChange', 0.8);
     await fireEvent(slider(), 'slidingComplete', 0.8);
-    expect(screen.getByText('Volume: 80%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(80))).toBeOnTheScreen();
     expect(slider()).toHaveProp('value', 0.8);
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.7], [0.8]]);
   });
@@ -247,20 +256,20 @@ describe('a drag and the start-up reading', () => {
 describe('the slider on a dimmed page', () => {
   it('brightens the page with a change and starts a new countdown', async () => {
     const { device } = await startApp();
-    await advance(COUNTDOWN_MS + 500);
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
 
     await fireEvent(slider(), 'slidingStart', 0.5);
     await fireEvent(slider(), 'valueChange', 0.4);
     await fireEvent(slider(), 'slidingComplete', 0.4);
-    await advance(500);
+    await advance(FADE_MS);
 
     expect(bodyOpacity()).toBeCloseTo(1);
-    expect(screen.getByText('Volume: 40%')).toBeOnTheScreen();
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
-    await advance(COUNTDOWN_MS - 500 - 1);
+    expect(screen.getByText(volumeLabel(40))).toBeOnTheScreen();
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(40)]]);
+    await advance(INACTIVITY_COUNTDOWN_MS - FADE_MS - 1);
     expect(bodyOpacity()).toBeCloseTo(1);
-    await advance(1 + 500);
-    expect(bodyOpacity()).toBeCloseTo(0.1);
+    await advance(1 + FADE_MS);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
   });
 });

@@ -13,8 +13,8 @@ import type {
 import { fakeClockEventsDelivered } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { ANNOUNCEMENT_SETTLE_MS, spokenPhrase, volumeLabel } from '../../../test/promises';
 import { slider } from '../../../test/screenControls';
-import { ANNOUNCEMENT_SETTLE_MS } from '../../page/state/settlingAnnouncer';
 import { createDeviceServices } from '../../platform/android/device';
 import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
 import { CalverinApp } from '../CalverinApp';
@@ -136,8 +136,8 @@ describe('what the page shows and says is what the phone holds', () => {
 
     const reported = await perform[source](library);
 
-    expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
-    expect(said(device).at(-1)).toBe(`Volume ${percent} percent`);
+    expect(volumeText()).toHaveTextContent(volumeLabel(percent));
+    expect(said(device).at(-1)).toBe(spokenPhrase(percent));
     expect(slider().props.value).toBeCloseTo(percent / 100, 1);
     // Each place reaches the library, a hair above it so that a place on a step holds that step.
     expect(library.setsAsked).toEqual(reported.map((level) => expect.closeTo(level, 5)));
@@ -152,24 +152,24 @@ describe('a swipe on the slider, with no finger on it', () => {
   // one of the phone's steps, whatever the native slider moved by; from 75 of 150, which reads
   // as 1/2, the steps are not known yet, and a move of 1% is said once its reading answers.
   it.each<[number, PhoneStream, number, string[], number[]]>([
-    [15, {}, 53, ['Volume 53 percent'], [8 / 15]],
-    [25, {}, 52, ['Volume 52 percent'], [13 / 25]],
-    [150, {}, 51, ['Volume 51 percent'], [0.51]],
+    [15, {}, 53, [spokenPhrase(53)], [8 / 15]],
+    [25, {}, 52, [spokenPhrase(52)], [13 / 25]],
+    [150, {}, 51, [spokenPhrase(51)], [0.51]],
     // From 9 of 15 (60%, read as 3/5) at a limit of 60%: the move is made again, and said once.
-    [15, { limit: 0.6, outputSteps: { speaker: 9 } }, 60, ['Volume 60 percent'], [0.61, 10 / 15]],
-    [15, { ignoresSets: true }, 47, ['Volume 53 percent', 'Volume 47 percent'], [8 / 15]],
+    [15, { limit: 0.6, outputSteps: { speaker: 9 } }, 60, [spokenPhrase(60)], [0.61, 10 / 15]],
+    [15, { ignoresSets: true }, 47, [spokenPhrase(53), spokenPhrase(47)], [8 / 15]],
     // Rounded away, the move is made again, one step of 16, and the level is said once.
-    [150, { ignoresSets: true }, 50, ['Volume 50 percent'], [0.51, 0.5 + 1 / 16]],
+    [150, { ignoresSets: true }, 50, [spokenPhrase(50)], [0.51, 0.5 + 1 / 16]],
     // From silence, which shows no steps, 1% is rounded to silence and made again.
-    [15, { outputSteps: { speaker: 0 } }, 7, ['Volume 7 percent'], [0.01, 1 / 15]],
-    [100, { outputSteps: { speaker: 39 } }, 40, ['Volume 40 percent'], [0.4]],
+    [15, { outputSteps: { speaker: 0 } }, 7, [spokenPhrase(7)], [0.01, 1 / 15]],
+    [100, { outputSteps: { speaker: 39 } }, 40, [spokenPhrase(40)], [0.4]],
   ])('on %i steps, %j: shows and says %i%%', async (steps, stream, percent, spoken, sets) => {
     const { library, device } = await startOnPhone({ steps, ...stream });
 
     await nativeSlider.swipes(slider(), 1);
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
+    expect(volumeText()).toHaveTextContent(volumeLabel(percent));
     expect(slider().props.value).toBeCloseTo(percent / 100, 2);
     expect(said(device)).toEqual(spoken);
     expect(library.setsAsked).toEqual(sets.map((level) => expect.closeTo(level, 5)));
@@ -190,7 +190,7 @@ describe('two swipes before the first one is read', () => {
     await fakeClockEventsDelivered();
 
     expect(volumeText()).toHaveTextContent('Volume: 47%');
-    expect(said(device)).toEqual(['Volume 47 percent']);
+    expect(said(device)).toEqual([spokenPhrase(47)]);
     expect(library.musicIndex).toBe(7);
     expect(clicks(device)).toBe(2);
   });
@@ -204,8 +204,8 @@ describe('a set the phone does not hold', () => {
     await nativeSlider.reports(slider(), position(115));
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 60%');
-    expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(60));
+    expect(said(device)).toEqual([spokenPhrase(90), spokenPhrase(60)]);
     expect(slider().props.value).toBeCloseTo(0.47, 2);
 
     await nativeSlider.slidingEnds(slider(), position(115));
@@ -221,8 +221,8 @@ describe('a set the phone does not hold', () => {
     phone.comeBack();
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 60%');
-    expect(said(device)).toEqual(['Volume 90 percent', 'Volume 60 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(60));
+    expect(said(device)).toEqual([spokenPhrase(90), spokenPhrase(60)]);
   });
 
   it('shows a key press that landed in the moment the library was not listening', async () => {
@@ -233,8 +233,8 @@ describe('a set the phone does not hold', () => {
 
     // Step 7 of 15 for 50%, and the key's step above it.
     expect(library.musicLevel).toBeCloseTo(8 / 15, 6);
-    expect(volumeText()).toHaveTextContent('Volume: 53%');
-    expect(said(device).at(-1)).toBe('Volume 53 percent');
+    expect(volumeText()).toHaveTextContent(volumeLabel(53));
+    expect(said(device).at(-1)).toBe(spokenPhrase(53));
   });
 });
 
@@ -243,19 +243,19 @@ describe('changes made elsewhere', () => {
     const { phone, library, device } = await startOnPhone({});
     // 77/128 is 60%, step 9 of 15.
     await drag([position(77)]);
-    expect(volumeText()).toHaveTextContent('Volume: 60%');
+    expect(volumeText()).toHaveTextContent(volumeLabel(60));
 
     phone.goToBackground();
     library.changeMusicElsewhere(1);
     phone.comeBack();
     await fakeClockEventsDelivered();
-    expect(volumeText()).toHaveTextContent('Volume: 67%');
+    expect(volumeText()).toHaveTextContent(volumeLabel(67));
 
     library.changeMusicElsewhere(-1);
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 60%');
-    expect(said(device).slice(-2)).toEqual(['Volume 67 percent', 'Volume 60 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(60));
+    expect(said(device).slice(-2)).toEqual([spokenPhrase(67), spokenPhrase(60)]);
   });
 
   it('is told when it lands while the reading after a set of the own is still out', async () => {
@@ -268,8 +268,8 @@ describe('changes made elsewhere', () => {
     library.changeMusicElsewhere(1);
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 67%');
-    expect(said(device)).toEqual(['Volume 60 percent', 'Volume 67 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(67));
+    expect(said(device)).toEqual([spokenPhrase(60), spokenPhrase(67)]);
   });
 });
 
@@ -302,8 +302,8 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
         await timePasses(OUTPUT_POLL_MS);
       }
 
-      expect(volumeText()).toHaveTextContent(`Volume: ${percent}%`);
-      expect(said(device).at(-1)).toBe(`Volume ${percent} percent`);
+      expect(volumeText()).toHaveTextContent(volumeLabel(percent));
+      expect(said(device).at(-1)).toBe(spokenPhrase(percent));
       expect(said(device)).toHaveLength(outputs.length);
       expect(slider().props.value).toBeCloseTo(percent / 100, 1);
       expect(library.setsAsked).toEqual([]);
@@ -322,8 +322,8 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     await timePasses(OUTPUT_POLL_MS);
 
     expect(library.stepOf('wired headphones')).toBe(10);
-    expect(volumeText()).toHaveTextContent('Volume: 47%');
-    expect(said(device)).toEqual(['Volume 20 percent', 'Volume 67 percent', 'Volume 47 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(47));
+    expect(said(device)).toEqual([spokenPhrase(20), spokenPhrase(67), spokenPhrase(47)]);
   });
 
   // With a screen reader the app announces only what the screen reader will not
@@ -331,7 +331,7 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
   it.each<[string, string[], (library: AndroidVolumeLibrary) => void]>([
     [
       'a switch of output',
-      ['Volume 20 percent'],
+      [spokenPhrase(20)],
       (library) => library.switchOutput('wired headphones'),
     ],
     ['a side key', [], (library) => library.changeMusicElsewhere(1)],
@@ -365,18 +365,18 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     library.switchOutput('bluetooth');
     await timePasses(10 * OUTPUT_POLL_MS);
     expect(library.readingsAsked).toBe(readingsBefore);
-    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(volumeText()).toHaveTextContent(volumeLabel(47));
 
     phone.comeBack();
     await fakeClockEventsDelivered();
-    expect(volumeText()).toHaveTextContent('Volume: 80%');
-    expect(said(device)).toEqual(['Volume 80 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(80));
+    expect(said(device)).toEqual([spokenPhrase(80)]);
 
     const readingsOnReturn = library.readingsAsked;
     library.switchOutput('speaker');
     await timePasses(OUTPUT_POLL_MS);
     expect(library.readingsAsked).toBe(readingsOnReturn + 1);
-    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(volumeText()).toHaveTextContent(volumeLabel(47));
   });
 
   it('stops reading when the page goes', async () => {
@@ -404,8 +404,8 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     await nativeSlider.dragsTo(slider(), position(86));
     await timePasses(OUTPUT_POLL_MS / 2);
 
-    expect(volumeText()).toHaveTextContent('Volume: 67%');
-    expect(said(device)).toEqual(['Volume 67 percent']);
+    expect(volumeText()).toHaveTextContent(volumeLabel(67));
+    expect(said(device)).toEqual([spokenPhrase(67)]);
     expect(library.stepOf('wired headphones')).toBe(10);
   });
 });

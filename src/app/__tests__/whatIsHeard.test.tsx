@@ -10,6 +10,7 @@ import { passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
+import { spokenPhrase, TALKBACK_SAYS_MUTED, talkBackSays } from '../../../test/promises';
 import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackVolumeFeedback';
 import { createDeviceServices } from '../../platform/android/device';
@@ -208,7 +209,7 @@ type OnOff = 'on' | 'off';
 
 /** The level a text says, in percent: TalkBack's mute says 0. */
 const levelSaid = (text: string) =>
-  text === 'Music volume muted.' ? '0' : (/\d+/.exec(text)?.[0] ?? text);
+  text === TALKBACK_SAYS_MUTED ? '0' : (/\d+/.exec(text)?.[0] ?? text);
 
 /** The levels heard more than once, whoever said them: each should be heard once. */
 function levelsHeardTwice(heard: Record<string, string[]>): string[] {
@@ -242,9 +243,7 @@ afterEach(() => {
 });
 
 describe('everything the user hears of a change', () => {
-  const app = (percent: number) => `Volume ${percent} percent`;
-  const talkBackSays = (percent: number) => `Music volume set to ${percent} percent.`;
-  const talkBackSaysMuted = 'Music volume muted.';
+  const app = spokenPhrase;
 
   // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
   // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
@@ -268,8 +267,8 @@ describe('everything the user hears of a change', () => {
     ['slider between steps', 'on', 'off', [], [], [talkBackSays(67)]],
     ['slider to 0', 'off', 'on', [app(0)], [], []],
     ['slider to 0', 'off', 'off', [], [], []],
-    ['slider to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
-    ['slider to 0', 'on', 'off', [], [], [talkBackSaysMuted]],
+    ['slider to 0', 'on', 'on', [], [], [TALKBACK_SAYS_MUTED]],
+    ['slider to 0', 'on', 'off', [], [], [TALKBACK_SAYS_MUTED]],
     ['side key', 'off', 'on', [app(53)], [], []],
     ['side key', 'off', 'off', [], [], []],
     ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
@@ -280,8 +279,8 @@ describe('everything the user hears of a change', () => {
     ['side key from muted', 'on', 'off', [], [], [talkBackSays(53)]],
     ['side key to 0', 'off', 'on', [app(0)], [], []],
     ['side key to 0', 'off', 'off', [], [], []],
-    ['side key to 0', 'on', 'on', [], [], [talkBackSaysMuted]],
-    ['side key to 0', 'on', 'off', [], [], [talkBackSaysMuted]],
+    ['side key to 0', 'on', 'on', [], [], [TALKBACK_SAYS_MUTED]],
+    ['side key to 0', 'on', 'off', [], [], [TALKBACK_SAYS_MUTED]],
     ['side key read before its report', 'off', 'on', [app(53)], [], []],
     ['side key read before its report', 'off', 'off', [], [], []],
     ['side key read before its report', 'on', 'on', [], [], [talkBackSays(53)]],
@@ -292,8 +291,8 @@ describe('everything the user hears of a change', () => {
     ['side key during a call', 'on', 'on', [], [], []],
     ['mute elsewhere', 'off', 'on', [app(0)], [], []],
     ['mute elsewhere', 'off', 'off', [], [], []],
-    ['mute elsewhere', 'on', 'on', [], [], [talkBackSaysMuted]],
-    ['mute elsewhere', 'on', 'off', [], [], [talkBackSaysMuted]],
+    ['mute elsewhere', 'on', 'on', [], [], [TALKBACK_SAYS_MUTED]],
+    ['mute elsewhere', 'on', 'off', [], [], [TALKBACK_SAYS_MUTED]],
     ['plug-in unmute', 'off', 'on', [app(20)], [], []],
     ['plug-in unmute', 'off', 'off', [], [], []],
     ['plug-in unmute', 'on', 'on', [], [], [talkBackSays(20)]],
@@ -380,7 +379,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passFakeTime(20);
 
-    expect(feedback.said).toEqual(['Music volume set to 53 percent.']);
+    expect(feedback.said).toEqual([talkBackSays(53)]);
   });
 
   it('says a run of changes once, 2 s after the last, at the level the stream holds then', async () => {
@@ -393,7 +392,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
     expect(feedback.said).toEqual([]);
     await passFakeTime(RELEASE_CONTROL_MS - 1500);
 
-    expect(feedback.said).toEqual(['Music volume set to 73 percent.']);
+    expect(feedback.said).toEqual([talkBackSays(73)]);
   });
 
   it('says a mute at once, and an unmute at once as the level', async () => {
@@ -401,11 +400,11 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
 
     library.muteMusicElsewhere();
     await passFakeTime(0);
-    expect(feedback.said).toEqual(['Music volume muted.']);
+    expect(feedback.said).toEqual([TALKBACK_SAYS_MUTED]);
     library.changeMusicElsewhere(1);
     await passFakeTime(0);
 
-    expect(feedback.said).toEqual(['Music volume muted.', 'Music volume set to 53 percent.']);
+    expect(feedback.said).toEqual([TALKBACK_SAYS_MUTED, talkBackSays(53)]);
     await passFakeTime(ALL_SAID_MS);
     expect(feedback.said).toHaveLength(2);
   });

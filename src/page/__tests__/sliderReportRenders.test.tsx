@@ -3,6 +3,7 @@ import { createElement, Profiler, type ComponentType, type ReactNode } from 'rea
 
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace, nativeSlider } from '../../../test/nativeSlider';
+import { volumeLabel } from '../../../test/promises';
 import { slider } from '../../../test/screenControls';
 import { VolumeControlPage } from '../VolumeControlPage';
 
@@ -95,7 +96,7 @@ it('on the phone, a slider report renders the slider alone, and the label too wh
   // 51%, 52%, 52% again, 53%.
   for (const place of [65, 66, 67, 68]) await nativeSlider.reports(slider(), nativePlace(place));
 
-  expect(screen.getByText('Volume: 53%')).toBeOnTheScreen();
+  expect(screen.getByText(volumeLabel(53))).toBeOnTheScreen();
   expect(device.requestsNamed('mediaVolume.setVolume')).toHaveLength(4);
   expect(Object.fromEntries(mockRenders)).toEqual({ screen: 4, slider: 4, label: 3 });
 });

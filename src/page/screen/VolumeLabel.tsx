@@ -1,6 +1,7 @@
 import type { PageFields } from '../state/pageStore';
-import { volumeLabel } from '../state/percent';
-import { usePageField } from '../state/usePageState';
+import { wholePercent } from '../state/percent';
+import { volumeLabel } from '../words';
+import { usePageField } from './usePageState';
 
 /**
  * The words of the volume's text, e.g. "Volume: 75%", inside the text that
@@ -8,5 +9,5 @@ import { usePageField } from '../state/usePageState';
  * move of the thumb.
  */
 export function VolumeLabel({ page }: { page: PageFields }) {
-  return usePageField(page, (fields) => volumeLabel(fields.currentVolume));
+  return usePageField(page, (fields) => volumeLabel(wholePercent(fields.currentVolume)));
 }

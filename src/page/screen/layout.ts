@@ -5,3 +5,5 @@
 export const CONTROL_HEIGHT = 48;
 /** The space between the volume, the switch row and the slider. */
 export const GAP = 20;
+/** The place held for the switch row, the gap and the slider until they render. */
+export const CONTROLS_HEIGHT = CONTROL_HEIGHT + GAP + CONTROL_HEIGHT;

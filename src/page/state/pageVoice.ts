@@ -1,5 +1,6 @@
 import type { ScreenReader, SpeechEngine, Timers } from '../../platform/services';
-import { spokenPhrase } from './percent';
+import { spokenPhrase } from '../words';
+import { wholePercent } from './percent';
 import { SettlingAnnouncer } from './settlingAnnouncer';
 
 const SPEECH_RATE = 0.5;
@@ -50,7 +51,7 @@ export class PageVoice {
       // The slider's value now says more than an announcement still waiting.
       this.announcer.cancel();
     } else if (this.feedbackOn()) {
-      this.tts.speak(spokenPhrase(volume));
+      this.tts.speak(spokenPhrase(wholePercent(volume)));
     }
   }
 
@@ -61,7 +62,7 @@ export class PageVoice {
    */
   voiceOtherChange(volume: number, saidByScreenReader: boolean): void {
     if (!this.feedbackOn()) return;
-    const phrase = spokenPhrase(volume);
+    const phrase = spokenPhrase(wholePercent(volume));
     if (!this.screenReaderRunning) this.tts.speak(phrase);
     else if (saidByScreenReader) this.announcer.cancel();
     else this.announcer.announceWhenSettled(phrase);
@@ -73,7 +74,7 @@ export class PageVoice {
    * to say it is dropped.
    */
   voiceSaidByScreenReader(volume: number): void {
-    this.announcer.cancelIfWaiting(spokenPhrase(volume));
+    this.announcer.cancelIfWaiting(spokenPhrase(wholePercent(volume)));
   }
 
   /** At tear-down: nothing more is said. */

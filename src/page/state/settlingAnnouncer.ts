@@ -7,7 +7,7 @@ import type { OneShotTimer, Timers } from '../../platform/services';
  * the gap between such presses gives one announcement, of where they
  * stopped, soon enough to answer the last press.
  */
-export const ANNOUNCEMENT_SETTLE_MS = 300;
+const ANNOUNCEMENT_SETTLE_MS = 300;
 
 /**
  * Makes the newest of a run of announcements once the run has settled: each

@@ -1,6 +1,7 @@
 // TalkBack's volume feedback on its own, over a stream that the tests move.
 // The phone's model and the preview's screen reader each send it only some
 // of the broadcasts below; these are the cases neither sends.
+import { talkBackSays } from '../../../test/promises';
 import {
   ACQUIRE_CONTROL_MS,
   createTalkBackVolumeFeedback,
@@ -34,7 +35,7 @@ it('once in control, lets a broadcast that leaves the index where it was put not
   feedback.volumeChanged(false);
   jest.advanceTimersByTime(RELEASE_CONTROL_MS - 1000);
 
-  expect(said).toEqual(['Music volume set to 47 percent.']);
+  expect(said).toEqual([talkBackSays(47)]);
 });
 
 it('reads the stream when it speaks, not when it heard the change', () => {
@@ -45,7 +46,7 @@ it('reads the stream when it speaks, not when it heard the change', () => {
   stream.index = 8;
   jest.advanceTimersByTime(ACQUIRE_CONTROL_MS + RELEASE_CONTROL_MS);
 
-  expect(said).toEqual(['Music volume set to 53 percent.']);
+  expect(said).toEqual([talkBackSays(53)]);
 });
 
 // 100f * index / max in float, then rounded: 3 of 40 is 7.5 there, where 3 / 40 * 100 is 7.4999….
@@ -59,7 +60,7 @@ it.each([
 
   feedback.muteChanged(false);
 
-  expect(said).toEqual([`Music volume set to ${percent} percent.`]);
+  expect(said).toEqual([talkBackSays(percent)]);
 });
 
 it('says nothing once stopped', () => {

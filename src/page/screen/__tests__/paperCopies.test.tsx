@@ -11,7 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../TitleBar';
 import { RowRipple } from '../switchRow/RowRipple';
-import { switchColours } from '../switchRow/switchColours';
+import { switchColours } from '../switchRow/rowColours.native';
+import { switchColours as previewSwitchColours } from '../switchRow/rowColours.web';
 
 // The screen draws some of Paper's components with lighter parts of its own,
 // copying what Paper computes for them in the dark theme. Each copy is checked
@@ -121,16 +122,35 @@ const ourSwitch = (value: boolean) => {
   return { thumb: thumbColor, track: value ? trackColor?.true : trackColor?.false };
 };
 
+// react-native-web colours the thumb of a switch that is on from a prop of its own.
+const previewSwitch = (value: boolean) => {
+  const { thumbColor, activeThumbColor, trackColor } = previewSwitchColours(value);
+  return {
+    thumb: value ? activeThumbColor : thumbColor,
+    track: value ? trackColor?.true : trackColor?.false,
+  };
+};
+
 const copies: { copy: string; paper: () => Promise<unknown>; ours: () => Promise<unknown> }[] = [
   {
-    copy: 'the switch, on',
+    copy: "the phone's switch, on",
     paper: async () => paperSwitch(true),
     ours: async () => ourSwitch(true),
   },
   {
-    copy: 'the switch, off',
+    copy: "the phone's switch, off",
     paper: async () => paperSwitch(false),
     ours: async () => ourSwitch(false),
+  },
+  {
+    copy: "the preview's switch, on",
+    paper: async () => paperSwitch(true),
+    ours: async () => previewSwitch(true),
+  },
+  {
+    copy: "the preview's switch, off",
+    paper: async () => paperSwitch(false),
+    ours: async () => previewSwitch(false),
   },
   {
     copy: "the row's ripple",

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { canAnimateNatively } from '../../../platform/animation';
-import { FADE_DURATION_MS } from '../../state/dimming';
+import { FADE_DURATION_MS } from './opacity';
 
 type Props = { opacity: number; testID?: string; children: ReactNode };
 

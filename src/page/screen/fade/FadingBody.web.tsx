@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FADE_DURATION_MS } from '../../state/dimming';
+import { FADE_DURATION_MS } from './opacity';
 import { LinearFade, type FrameClock } from './linearFade';
-import { elementOf } from '../webElement';
 
 type Props = { opacity: number; testID?: string; children: ReactNode };
 
@@ -36,8 +35,9 @@ export function FadingBody({ opacity, testID, children }: Props) {
   );
 }
 
+/** Draws on the element itself: in a browser, react-native-web's view is the page's element. */
 function drawOpacity(view: View | null, opacity: number): void {
-  const element = elementOf(view);
+  const element = view as unknown as HTMLElement | null;
   if (element !== null) element.style.opacity = String(opacity);
 }
 

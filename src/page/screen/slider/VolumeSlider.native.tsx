@@ -6,8 +6,9 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../../state/percent';
 import { SliderPosition } from './sliderPosition';
-import { usePageField } from '../../state/usePageState';
+import { usePageField } from '../usePageState';
 import type { VolumeSliderProps } from './volumeSliderProps';
+import { SLIDER_NAME, sliderValueText } from '../../words';
 
 /**
  * The slider library takes a value of exactly 0 for "no value" and leaves the
@@ -71,12 +72,12 @@ export function VolumeSlider({
       maximumTrackTintColor={colors.outline}
       thumbTintColor={colors.primary}
       accessibilityRole="adjustable"
-      accessibilityLabel="Volume"
+      accessibilityLabel={SLIDER_NAME}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-      aria-valuetext={`${percent}%`}
+      aria-valuetext={sliderValueText(percent)}
     />
   );
 }

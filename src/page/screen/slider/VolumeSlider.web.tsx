@@ -7,6 +7,7 @@ import { wholePercent } from '../../state/percent';
 import { stepOfKey } from './sliderKeys';
 import type { VolumeStep } from '../../state/volumeStep';
 import type { VolumeSliderProps } from './volumeSliderProps';
+import { SLIDER_NAME, sliderValueText } from '../../words';
 
 /**
  * The preview's volume slider: the browser's range input, drawn as the
@@ -64,7 +65,7 @@ export function VolumeSlider({
         max={1}
         step="any"
         defaultValue={firstPlace}
-        aria-label="Volume"
+        aria-label={SLIDER_NAME}
         onPointerDown={(event) => {
           // A finger, a pen or the main mouse button moves the thumb; other buttons do not.
           if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
@@ -143,7 +144,7 @@ class RangeThumb {
     const percent = wholePercent(volume);
     if (percent !== this.toldPercent) {
       this.toldPercent = percent;
-      input.setAttribute('aria-valuetext', `${percent}%`);
+      input.setAttribute('aria-valuetext', sliderValueText(percent));
     }
     if (this.heldBy === null && input.valueAsNumber !== volume) input.value = String(volume);
   }

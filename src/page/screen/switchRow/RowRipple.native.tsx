@@ -6,17 +6,16 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { withOpacity } from './withOpacity';
+import { RIPPLE_COLOUR } from './rowColours';
 
 type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
 
-// The ripple Paper's touchable draws for a borderless row in the dark theme:
-// the surface's text colour at 12%, in the foreground from Android 9 on; the
-// screen's tests hold it to Paper's (paperCopies.test.tsx).
+// The ripple Paper's touchable draws for a borderless row in the dark theme,
+// in the foreground from Android 9 on; the screen's tests hold it to Paper's
+// (paperCopies.test.tsx).
 const RIPPLE = {
-  color: withOpacity(MD3DarkTheme.colors.onSurface, 0.12),
+  color: RIPPLE_COLOUR,
   borderless: true,
   foreground: Number(Platform.Version) >= 28,
 };

@@ -2,12 +2,11 @@ import { StyleSheet, Switch, View } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { CONTROL_HEIGHT } from '../layout';
+import { VOICE_FEEDBACK_LABEL } from '../../words';
 import { RowRipple } from './RowRipple';
-import { rowSwitchColours } from './rowSwitchColours';
+import { switchColours } from './rowColours';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
-
-const LABEL = 'Voice Feedback';
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,
@@ -26,15 +25,15 @@ export function VoiceFeedbackRow({ value, onValueChange }: Props) {
     >
       <View style={styles.content}>
         <Text variant="bodyLarge" importantForAccessibility="no" aria-hidden>
-          {LABEL}
+          {VOICE_FEEDBACK_LABEL}
         </Text>
         <View pointerEvents="none">
           <Switch
-            {...rowSwitchColours(value)}
+            {...switchColours(value)}
             value={value}
             onValueChange={onValueChange}
             accessible
-            accessibilityLabel={LABEL}
+            accessibilityLabel={VOICE_FEEDBACK_LABEL}
             accessibilityState={{ checked: value }}
           />
         </View>

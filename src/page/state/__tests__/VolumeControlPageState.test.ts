@@ -1,8 +1,8 @@
 import { FakeDevice } from '../../../../test/fakeDevice';
+import { INACTIVITY_COUNTDOWN_MS, spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { VolumeControlPageState } from '../VolumeControlPageState';
 import {
-  COUNTDOWN_MS,
   expectDimsAfter,
   fakeTimersInEachTest,
   requestsDuring,
@@ -29,7 +29,7 @@ describe('creation and start-up', () => {
       expect.arrayContaining([
         ['wakeLock.enable'],
         ['mediaVolume.getVolume'],
-        ['timers.startOneShot', COUNTDOWN_MS],
+        ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS],
         ['speech.setSpeechRate', 0.5],
         ['speech.setVolume', 1],
         ['speech.setPitch', 1],
@@ -45,10 +45,10 @@ describe('creation and start-up', () => {
 });
 
 describe('inactivity dimming', () => {
-  it('dims at exactly 30 s after start-up and not a moment before', () => {
+  it(`dims at exactly ${INACTIVITY_COUNTDOWN_MS / 1000} s after start-up and not a moment before`, () => {
     const { page, renders } = startPage();
 
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
 
     expect(renders).toHaveBeenCalledTimes(1);
   });
@@ -59,7 +59,7 @@ describe('inactivity dimming', () => {
 
     page.resetInactivityTimer();
 
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
   });
 
   it('a reset while bright restarts the countdown without an update', () => {
@@ -70,12 +70,12 @@ describe('inactivity dimming', () => {
 
     expect(renders).not.toHaveBeenCalled();
     expect(device.pendingTimerCount).toBe(1);
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
   });
 
   it('a reset while dimmed brightens the page with one update and a fresh countdown', () => {
     const { device, page, renders } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     renders.mockClear();
 
     page.resetInactivityTimer();
@@ -83,12 +83,12 @@ describe('inactivity dimming', () => {
     expect(page.isInactive).toBe(false);
     expect(renders).toHaveBeenCalledTimes(1);
     expect(device.pendingTimerCount).toBe(1);
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
   });
 
   it('stays dimmed for any length of time once dimmed, with no countdown pending', () => {
     const { device, page } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     jest.advanceTimersByTime(10 * 60_000);
 
@@ -114,7 +114,7 @@ describe('tear-down', () => {
     const { device, page, renders } = startPage();
 
     const requests = requestsFrom(device, () => page.tearDown());
-    jest.advanceTimersByTime(10 * COUNTDOWN_MS);
+    jest.advanceTimersByTime(10 * INACTIVITY_COUNTDOWN_MS);
 
     expect(requests).toEqual([['timers.cancel'], ['speech.stop'], ['wakeLock.release']]);
     expect(page.isInactive).toBe(false);
@@ -123,7 +123,7 @@ describe('tear-down', () => {
 
   it('still stops speech when the page is dimmed and no countdown is pending', () => {
     const { device, page } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     page.tearDown();
 
@@ -139,7 +139,7 @@ describe('mounted twice, as React does in development', () => {
 
     await device.answerVolumeReading(0.4);
     await device.answerVolumeReading(0.6);
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
 
     expect(device.requestNames.filter((name) => name.startsWith('wakeLock.'))).toEqual([
       'wakeLock.enable',
@@ -160,9 +160,9 @@ describe('volume changes', () => {
     expect(requests).toEqual([
       ['mediaVolume.setVolume', 0.6],
       ['haptics.selectionClick'],
-      ['speech.speak', 'Volume 60 percent'],
+      ['speech.speak', spokenPhrase(60)],
       ['timers.cancel'],
-      ['timers.startOneShot', COUNTDOWN_MS],
+      ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS],
     ]);
     expect(page.currentVolume).toBe(0.6);
     expect(renders).toHaveBeenCalledTimes(1);
@@ -176,24 +176,24 @@ describe('volume changes', () => {
     expect(requests).toEqual([
       ['mediaVolume.setVolume', 0.5],
       ['haptics.selectionClick'],
-      ['speech.speak', 'Volume 50 percent'],
+      ['speech.speak', spokenPhrase(50)],
       ['timers.cancel'],
-      ['timers.startOneShot', COUNTDOWN_MS],
+      ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS],
     ]);
     expect(renders).not.toHaveBeenCalled();
   });
 
   it.each([
-    [0, 0, 'Volume 0 percent'],
-    [0.125, 0.125, 'Volume 13 percent'],
-    [0.285, 0.285, 'Volume 28 percent'],
-    [0.994, 0.994, 'Volume 99 percent'],
-    [0.995, 0.995, 'Volume 100 percent'],
-    [1, 1, 'Volume 100 percent'],
-    [-0.3, 0, 'Volume 0 percent'],
-    [1.7, 1, 'Volume 100 percent'],
-    [-Infinity, 0, 'Volume 0 percent'],
-    [Infinity, 1, 'Volume 100 percent'],
+    [0, 0, spokenPhrase(0)],
+    [0.125, 0.125, spokenPhrase(13)],
+    [0.285, 0.285, spokenPhrase(28)],
+    [0.994, 0.994, spokenPhrase(99)],
+    [0.995, 0.995, spokenPhrase(100)],
+    [1, 1, spokenPhrase(100)],
+    [-0.3, 0, spokenPhrase(0)],
+    [1.7, 1, spokenPhrase(100)],
+    [-Infinity, 0, spokenPhrase(0)],
+    [Infinity, 1, spokenPhrase(100)],
   ])('a value of %p sets the device to %p and speaks "%s"', (value, level, phrase) => {
     const { device, page } = startPage();
 
@@ -216,7 +216,7 @@ describe('volume changes', () => {
 
   it('brightens a dimmed page', () => {
     const { page } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     page.onVolumeChanged(0.4);
 
@@ -229,9 +229,9 @@ describe('volume changes', () => {
     [0.51, 0.6, 0.75].forEach(page.onVolumeChanged);
 
     expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 51 percent'],
-      ['Volume 60 percent'],
-      ['Volume 75 percent'],
+      [spokenPhrase(51)],
+      [spokenPhrase(60)],
+      [spokenPhrase(75)],
     ]);
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(3);
   });
@@ -281,7 +281,7 @@ describe('failing device requests', () => {
       'mediaVolume.follow',
       'screenReader.subscribe',
     ]);
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     expect(page.isInactive).toBe(true);
     expect(await takeUnhandledRejections()).toHaveLength(6);
     expect(page.currentVolume).toBe(0.5);
@@ -298,16 +298,16 @@ describe('changes of the media volume made elsewhere', () => {
     expect(page.currentVolume).toBe(8 / 15);
     expect(renders).toHaveBeenCalledTimes(1);
     expect(requests).toEqual([
-      ['speech.speak', 'Volume 53 percent'],
+      ['speech.speak', spokenPhrase(53)],
       ['timers.cancel'],
-      ['timers.startOneShot', COUNTDOWN_MS],
+      ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS],
     ]);
-    expectDimsAfter(page, COUNTDOWN_MS);
+    expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
   });
 
   it('brightens a dimmed page', async () => {
     const { device, page } = await settledPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     await device.changeVolumeElsewhere(0.2);
 
@@ -321,13 +321,13 @@ describe('changes of the media volume made elsewhere', () => {
     const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(0.2));
 
     expect(page.currentVolume).toBe(0.2);
-    expect(requests).toEqual([['timers.cancel'], ['timers.startOneShot', COUNTDOWN_MS]]);
+    expect(requests).toEqual([['timers.cancel'], ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS]]);
   });
 
   it.each([
-    ['below silence', -0.4, 0, 'Volume 0 percent'],
-    ['above the loudest', 1.3, 1, 'Volume 100 percent'],
-    ['an infinite level', Infinity, 1, 'Volume 100 percent'],
+    ['below silence', -0.4, 0, spokenPhrase(0)],
+    ['above the loudest', 1.3, 1, spokenPhrase(100)],
+    ['an infinite level', Infinity, 1, spokenPhrase(100)],
   ])('clamps %s before showing or saying it', async (_case, level, shown, phrase) => {
     const { device, page } = await settledPage();
 
@@ -342,7 +342,7 @@ describe('changes of the media volume made elsewhere', () => {
     ['the level already shown', 0.5],
   ])('changes nothing and says nothing for %s', async (_case, level) => {
     const { device, page, renders } = await settledPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     renders.mockClear();
 
     const requests = await requestsDuring(device, () => device.changeVolumeElsewhere(level));
@@ -376,7 +376,7 @@ describe('following the media volume from start-up to tear-down', () => {
     await device.changeVolumeElsewhere(0.2);
 
     expect(device.volumeFollowerCount).toBe(1);
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 20 percent']]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(20)]]);
   });
 
   it.each(['reject', 'throw'] as const)(
@@ -391,7 +391,7 @@ describe('following the media volume from start-up to tear-down', () => {
       page.onVolumeChanged(0.6);
 
       expect(page.currentVolume).toBe(0.6);
-      expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
+      expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(60)]]);
       expect(await takeUnhandledRejections()).toEqual([
         expect.objectContaining({ message: expect.stringContaining('mediaVolume.follow') }),
       ]);

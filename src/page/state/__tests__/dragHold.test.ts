@@ -1,3 +1,4 @@
+import { spokenPhrase } from '../../../../test/promises';
 import { fakeTimersInEachTest, startPage } from './startedPage';
 
 fakeTimersInEachTest();
@@ -10,17 +11,14 @@ describe('a change made elsewhere during a drag', () => {
 
     await device.changeVolumeElsewhere(0.8);
     expect(page.currentVolume).toBe(0.6);
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 60 percent']]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(60)]]);
 
     page.onDragEnded();
     page.onDragStarted();
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(0.8);
-    expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 60 percent'],
-      ['Volume 80 percent'],
-    ]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(60)], [spokenPhrase(80)]]);
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[0.6]]);
   });
 
@@ -34,9 +32,6 @@ describe('a change made elsewhere during a drag', () => {
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(0.65);
-    expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 60 percent'],
-      ['Volume 65 percent'],
-    ]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(60)], [spokenPhrase(65)]]);
   });
 });

@@ -1,6 +1,11 @@
 import type { FakeDevice } from '../../../../test/fakeDevice';
+import {
+  ANNOUNCEMENT_SETTLE_MS,
+  INACTIVITY_COUNTDOWN_MS,
+  spokenPhrase,
+} from '../../../../test/promises';
 import type { VolumeControlPageState } from '../VolumeControlPageState';
-import { COUNTDOWN_MS, fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
+import { fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
 
 fakeTimersInEachTest();
 
@@ -15,13 +20,13 @@ describe('voice feedback switch', () => {
       ['mediaVolume.setVolume', 0.3],
       ['haptics.selectionClick'],
       ['timers.cancel'],
-      ['timers.startOneShot', COUNTDOWN_MS],
+      ['timers.startOneShot', INACTIVITY_COUNTDOWN_MS],
     ]);
   });
 
   it('toggling makes one update and nothing else: no speech, no click, no countdown change, no brightening', () => {
     const { device, page, renders } = startPage();
-    jest.advanceTimersByTime(COUNTDOWN_MS);
+    jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     renders.mockClear();
 
     const requests = requestsFrom(device, () => {
@@ -42,12 +47,11 @@ describe('voice feedback switch', () => {
 
     page.onVolumeChanged(0.4);
 
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 40 percent']]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(40)]]);
   });
 });
 
 describe('with a screen reader, which is then the voice', () => {
-  const SETTLE_MS = 300;
   type OnOff = 'on' | 'off';
 
   const spoken = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([t]) => t);
@@ -86,25 +90,25 @@ describe('with a screen reader, which is then the voice', () => {
   // A screen reader says every change the phone broadcasts; the app announces only the rest.
   // screen reader, source, voice feedback → what the app's engine says, what the screen reader is told
   it.each<[OnOff, keyof typeof sources, OnOff, string[], string[]]>([
-    ['off', 'slider', 'on', ['Volume 70 percent'], []],
+    ['off', 'slider', 'on', [spokenPhrase(70)], []],
     ['off', 'slider', 'off', [], []],
-    ['off', 'a side key', 'on', ['Volume 70 percent'], []],
+    ['off', 'a side key', 'on', [spokenPhrase(70)], []],
     ['off', 'a side key', 'off', [], []],
-    ['off', 'a switch of output', 'on', ['Volume 70 percent'], []],
+    ['off', 'a switch of output', 'on', [spokenPhrase(70)], []],
     ['off', 'a switch of output', 'off', [], []],
-    ['off', 'a set clamped to a limit', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'a set clamped to a limit', 'on', [spokenPhrase(90), spokenPhrase(70)], []],
     ['off', 'a set clamped to a limit', 'off', [], []],
-    ['off', 'an ignored set', 'on', ['Volume 90 percent', 'Volume 70 percent'], []],
+    ['off', 'an ignored set', 'on', [spokenPhrase(90), spokenPhrase(70)], []],
     ['off', 'an ignored set', 'off', [], []],
     ['on', 'slider', 'on', [], []],
     ['on', 'slider', 'off', [], []],
     ['on', 'a side key', 'on', [], []],
     ['on', 'a side key', 'off', [], []],
-    ['on', 'a switch of output', 'on', [], ['Volume 70 percent']],
+    ['on', 'a switch of output', 'on', [], [spokenPhrase(70)]],
     ['on', 'a switch of output', 'off', [], []],
     ['on', 'a set clamped to a limit', 'on', [], []],
     ['on', 'a set clamped to a limit', 'off', [], []],
-    ['on', 'an ignored set', 'on', [], ['Volume 70 percent']],
+    ['on', 'an ignored set', 'on', [], [spokenPhrase(70)]],
     ['on', 'an ignored set', 'off', [], []],
   ])(
     'screen reader %s, a change from %s, voice feedback %s',
@@ -112,7 +116,7 @@ describe('with a screen reader, which is then the voice', () => {
       const { device, page } = await pageWith(screenReader === 'on', voiceFeedback === 'on');
 
       await sources[source](device, page);
-      jest.advanceTimersByTime(SETTLE_MS);
+      jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
 
       expect(page.currentVolume).toBe(0.7);
       expect(spoken(device)).toEqual(expectSpoken);
@@ -125,7 +129,7 @@ describe('with a screen reader, which is then the voice', () => {
 
     await device.changeVolumeElsewhere(0.3, false);
     await device.changeVolumeElsewhere(0.4);
-    jest.advanceTimersByTime(SETTLE_MS);
+    jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
 
     expect(announced(device)).toEqual([]);
   });
@@ -133,16 +137,16 @@ describe('with a screen reader, which is then the voice', () => {
   // A reading may find a side key's change before the phone's report of it, which then tells it again.
   it.each<[OnOff, string[], string[]]>([
     ['on', [], []],
-    ['off', ['Volume 30 percent'], []],
+    ['off', [spokenPhrase(30)], []],
   ])(
     'with a screen reader %s, a level found by reading and then reported is said once, by the screen reader',
     async (screenReader, expectSpoken, expectAnnounced) => {
       const { device, page } = await pageWith(screenReader === 'on');
 
       await device.changeVolumeElsewhere(0.3, false);
-      jest.advanceTimersByTime(SETTLE_MS - 100);
+      jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS - 100);
       await device.changeVolumeElsewhere(0.3, true);
-      jest.advanceTimersByTime(SETTLE_MS);
+      jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
 
       expect(page.currentVolume).toBe(0.3);
       expect(spoken(device)).toEqual(expectSpoken);
@@ -164,12 +168,12 @@ describe('with a screen reader, which is then the voice', () => {
 
     for (const level of [8 / 15, 9 / 15, 10 / 15]) {
       await device.changeVolumeElsewhere(level, false);
-      jest.advanceTimersByTime(SETTLE_MS - 100);
+      jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS - 100);
     }
     expect(announced(device)).toEqual([]);
     jest.advanceTimersByTime(100);
 
-    expect(announced(device)).toEqual(['Volume 67 percent']);
+    expect(announced(device)).toEqual([spokenPhrase(67)]);
   });
 
   it.each([
@@ -184,7 +188,7 @@ describe('with a screen reader, which is then the voice', () => {
 
     await device.changeVolumeElsewhere(0.8, false);
     interrupt(page);
-    jest.advanceTimersByTime(SETTLE_MS);
+    jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
 
     expect(announced(device)).toEqual([]);
     expect(spoken(device)).toEqual([]);
@@ -193,17 +197,17 @@ describe('with a screen reader, which is then the voice', () => {
   it('stops the app mid-speech when a screen reader comes on, and speaks again once it goes off', async () => {
     const { device } = await pageWith(false);
     await device.changeVolumeElsewhere(0.6);
-    expect(spoken(device)).toEqual(['Volume 60 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(60)]);
 
     const onRequests = requestsFrom(device, () => void device.reportScreenReader(true));
     expect(onRequests).toEqual([['speech.stop']]);
     await device.changeVolumeElsewhere(0.7, false);
     await device.reportScreenReader(false);
-    jest.advanceTimersByTime(SETTLE_MS);
+    jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
     expect(announced(device)).toEqual([]);
 
     await device.changeVolumeElsewhere(0.8);
-    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 80 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(60), spokenPhrase(80)]);
   });
 
   it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {

@@ -2,6 +2,7 @@
 // keys move by whole steps, and a drag where the stream cannot follow says
 // the level it holds once.
 import type { FakeDevice } from '../../../../test/fakeDevice';
+import { spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { VolumeStep } from '../volumeStep';
 import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
@@ -64,9 +65,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(shown.map((level) => level.toFixed(6))).toEqual(levels.map((level) => level.toFixed(6)));
     expect(sets(device)).toEqual(shown);
-    expect(spoken(device)).toEqual(
-      shown.map((level) => `Volume ${Math.round(level * 100)} percent`),
-    );
+    expect(spoken(device)).toEqual(shown.map((level) => spokenPhrase(Math.round(level * 100))));
     expect(device.requestsNamed('haptics.selectionClick')).toHaveLength(moves.length);
   });
 
@@ -100,7 +99,7 @@ describe('a move by a key or an accessibility action', () => {
     // Its reading shows the step, which is said; a stream that holds a move is not asked again.
     await device.holdSetAt(7 / 15);
     expect(sets(device)).toEqual([onePercentUp, 7 / 15]);
-    expect(spoken(device)).toEqual(['Volume 47 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(47)]);
   });
 
   it('says a move made before the steps are known once its reading shows the step the stream holds', async () => {
@@ -113,7 +112,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(page.currentVolume).toBe(0.48);
     expect(sets(device)).toEqual([0.5]);
-    expect(spoken(device)).toEqual(['Volume 48 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(48)]);
   });
 
   it('says the level a stream that rounds a move away twice stays at, and makes it no third time', async () => {
@@ -125,7 +124,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(page.currentVolume).toBe(0.4);
     expect(sets(device)).toHaveLength(2);
-    expect(spoken(device)).toEqual(['Volume 40 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(40)]);
   });
 
   it('makes a move again that the stream rounds to silence, from 0 before the steps are known', async () => {
@@ -136,7 +135,7 @@ describe('a move by a key or an accessibility action', () => {
     await device.holdSetAt(1 / 15);
 
     expect(page.currentVolume).toBe(1 / 15);
-    expect(spoken(device)).toEqual(['Volume 7 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(7)]);
   });
 
   it("measures a second move made before the first one's reading from where the stream stood", async () => {
@@ -149,7 +148,7 @@ describe('a move by a key or an accessibility action', () => {
 
     expect(sets(device).at(-1)).toBe(7 / 15);
     await device.holdSetAt(7 / 15);
-    expect(spoken(device)).toEqual(['Volume 47 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(47)]);
   });
 
   it.each(['reject', 'throw'] as const)(
@@ -162,7 +161,7 @@ describe('a move by a key or an accessibility action', () => {
 
       expect(await takeUnhandledRejections()).toHaveLength(1);
       expect(page.currentVolume).toBe(0.51);
-      expect(spoken(device)).toEqual(['Volume 51 percent']);
+      expect(spoken(device)).toEqual([spokenPhrase(51)]);
     },
   );
 
@@ -173,7 +172,7 @@ describe('a move by a key or an accessibility action', () => {
     await device.holdInsteadOfSet(9 / 15);
 
     expect(page.currentVolume).toBe(9 / 15);
-    expect(spoken(device)).toEqual(['Volume 67 percent', 'Volume 60 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(67), spokenPhrase(60)]);
   });
 });
 
@@ -189,7 +188,7 @@ describe('the end of a drag', () => {
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(10 / 15);
-    expect(spoken(device)).toEqual(['Volume 60 percent', 'Volume 71 percent', 'Volume 67 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(60), spokenPhrase(71), spokenPhrase(67)]);
     expect(sets(device)).toEqual([0.6, 0.71]);
   });
 
@@ -203,7 +202,7 @@ describe('the end of a drag', () => {
     await device.holdSetAt(10 / 15);
 
     expect(page.currentVolume).toBe(10 / 15);
-    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 67 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71), spokenPhrase(67)]);
   });
 
   it('says nothing more for a set held at the level set', async () => {
@@ -213,7 +212,7 @@ describe('the end of a drag', () => {
     await device.holdSetAt(0.71);
     page.onDragEnded();
 
-    expect(spoken(device)).toEqual(['Volume 71 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71)]);
   });
 
   it('drops the step an earlier set held once the finger moves again', async () => {
@@ -225,7 +224,7 @@ describe('the end of a drag', () => {
     page.onDragEnded();
 
     expect(page.currentVolume).toBe(0.8);
-    expect(spoken(device)).toEqual(['Volume 71 percent', 'Volume 80 percent']);
+    expect(spoken(device)).toEqual([spokenPhrase(71), spokenPhrase(80)]);
   });
 });
 
@@ -239,7 +238,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'limit',
       [0.55, 0.61, 0.7, 0.8, 0.9],
       [0.55, 0.6, 0.6, 0.6, 0.6],
-      ['Volume 55 percent', 'Volume 61 percent', 'Volume 60 percent'],
+      [spokenPhrase(55), spokenPhrase(61), spokenPhrase(60)],
     ],
     [
       'an ignored set from 50%',
@@ -247,7 +246,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'ignored set',
       [0.55, 0.6, 0.7],
       [0.5, 0.5, 0.5],
-      ['Volume 55 percent', 'Volume 50 percent'],
+      [spokenPhrase(55), spokenPhrase(50)],
     ],
     [
       'a limit of 60%, the finger back below it',
@@ -255,7 +254,7 @@ describe('a drag where the stream cannot follow the finger', () => {
       'limit',
       [0.7, 0.8, 0.58, 0.52],
       [0.6, 0.6, 0.58, 0.52],
-      ['Volume 70 percent', 'Volume 60 percent', 'Volume 58 percent', 'Volume 52 percent'],
+      [spokenPhrase(70), spokenPhrase(60), spokenPhrase(58), spokenPhrase(52)],
     ],
   ])('%s', async (_case, held, kind, places, shown, said) => {
     const { device, page } = await settledPage();
@@ -299,11 +298,11 @@ describe('a drag where the stream cannot follow the finger', () => {
 
     expect(levels).toEqual([0.31, 0, 0, 0.4, 0.7]);
     expect(spoken(device)).toEqual([
-      'Volume 31 percent',
-      'Volume 3 percent',
-      'Volume 0 percent',
-      'Volume 40 percent',
-      'Volume 70 percent',
+      spokenPhrase(31),
+      spokenPhrase(3),
+      spokenPhrase(0),
+      spokenPhrase(40),
+      spokenPhrase(70),
     ]);
   });
 });

@@ -1,8 +1,6 @@
 import { FakeDevice } from '../../../../test/fakeDevice';
 import { VolumeControlPageState } from '../VolumeControlPageState';
 
-export const COUNTDOWN_MS = 30_000;
-
 /** A page made on a fake device and started, with the screen's renders counted. */
 export function startPage() {
   const device = new FakeDevice();

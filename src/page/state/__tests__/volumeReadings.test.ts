@@ -1,3 +1,4 @@
+import { spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { fakeTimersInEachTest, startPage } from './startedPage';
 
@@ -69,7 +70,7 @@ describe('the reading at start-up', () => {
 
 describe('the reading on return to the foreground', () => {
   it.each([
-    ['a level that differs is taken as a change made elsewhere', 0.7, 0.7, [['Volume 70 percent']]],
+    ['a level that differs is taken as a change made elsewhere', 0.7, 0.7, [[spokenPhrase(70)]]],
     ['the level already shown changes nothing', 0.5, 0.5, []],
     ['no value changes nothing', null, 0.5, []],
   ])('%s', async (_case, answer, shown, spoken) => {
@@ -94,7 +95,7 @@ describe('the reading on return to the foreground', () => {
     await device.answerVolumeReading(0.1);
 
     expect(page.currentVolume).toBe(0.9);
-    expect(device.requestsNamed('speech.speak')).toEqual([['Volume 90 percent']]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(90)]]);
   });
 
   it('is dropped when the user moves the slider before it answers', async () => {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DIMMED_OPACITY } from '../../../../../test/promises';
 import { FadingBody } from '../FadingBody';
 
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('body').props.style).opacity;
@@ -36,7 +37,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it.each([1, 0.1])(
+it.each([1, DIMMED_OPACITY])(
   'draws opacity %p at once when it mounts, and waits for no frame more than a still view',
   async (opacity) => {
     const still = await pendingAfterMount(stillView);

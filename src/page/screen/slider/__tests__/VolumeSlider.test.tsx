@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { FakeDevice } from '../../../../../test/fakeDevice';
 import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';
+import { spokenPhrase, volumeLabel } from '../../../../../test/promises';
 import { slider } from '../../../../../test/screenControls';
 import { VolumeControlPage } from '../../../VolumeControlPage';
 
@@ -42,7 +43,7 @@ describe('a report of the place the thumb already stands at', () => {
       await nativeSlider.slidingEnds(slider(), place(reported));
 
       expect(changesReachingTheDevice(device)).toEqual([]);
-      expect(screen.getByText(`Volume: ${Math.round(place(reported) * 100)}%`)).toBeOnTheScreen();
+      expect(screen.getByText(volumeLabel(Math.round(place(reported) * 100)))).toBeOnTheScreen();
     },
   );
 
@@ -56,10 +57,7 @@ describe('a report of the place the thumb already stands at', () => {
     await nativeSlider.slidingEnds(slider(), place(0));
 
     expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([[place(26)], [0]]);
-    expect(device.requestsNamed('speech.speak')).toEqual([
-      ['Volume 20 percent'],
-      ['Volume 0 percent'],
-    ]);
+    expect(device.requestsNamed('speech.speak')).toEqual([[spokenPhrase(20)], [spokenPhrase(0)]]);
   });
 
   it('follows the value the page sets after a drag: the new place reports nothing, the old one is a change', async () => {
@@ -90,7 +88,7 @@ describe('adjusting on Android', () => {
     expect(changesReachingTheDevice(device)).toEqual([
       ['mediaVolume.setVolume', 0.51],
       ['haptics.selectionClick'],
-      ['speech.speak', 'Volume 51 percent'],
+      ['speech.speak', spokenPhrase(51)],
     ]);
 
     device.learnSteps(15);
@@ -98,7 +96,7 @@ describe('adjusting on Android', () => {
     await nativeSlider.swipes(slider(), -1);
 
     expect(device.requestsNamed('mediaVolume.setVolume').slice(1)).toEqual([[8 / 15], [7 / 15]]);
-    expect(screen.getByText('Volume: 47%')).toBeOnTheScreen();
+    expect(screen.getByText(volumeLabel(47))).toBeOnTheScreen();
     expect(slider().props.value).toBeCloseTo(7 / 15, 6);
   });
 });

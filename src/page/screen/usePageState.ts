@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { DeviceServices } from '../../platform/services';
-import type { Subscribe } from './pageStore';
-import { VolumeControlPageState } from './VolumeControlPageState';
+import type { Subscribe } from '../state/pageStore';
+import { VolumeControlPageState } from '../state/VolumeControlPageState';
 
 /**
  * The page's one state object: made once, started when the page mounts and

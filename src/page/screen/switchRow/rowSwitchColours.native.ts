@@ -1,1 +1,0 @@
-export { switchColours as rowSwitchColours } from './switchColours';

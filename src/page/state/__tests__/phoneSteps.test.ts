@@ -4,7 +4,7 @@
 import type { FakeDevice } from '../../../../test/fakeDevice';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { VolumeStep } from '../volumeStep';
-import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
+import { fakeTimersInEachTest, settledPage, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 
@@ -18,7 +18,7 @@ const sets = (device: FakeDevice) => device.requestsNamed('mediaVolume.setVolume
 
 /** A page whose start-up reading answered `level`, on a stream whose readings showed `steps`. */
 async function pageAt(level: number, steps: number | null, fewestPossible = steps) {
-  const { device, page } = startPage();
+  const { device, page } = startPageState();
   device.learnSteps(steps, fewestPossible);
   await device.answerVolumeReading(level);
   return { device, page };

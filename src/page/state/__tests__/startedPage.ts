@@ -4,7 +4,7 @@ import { VolumeControlPageState } from '../VolumeControlPageState';
 export const COUNTDOWN_MS = 30_000;
 
 /** A page made on a fake device and started, with the screen's renders counted. */
-export function startPage() {
+export function startPageState() {
   const device = new FakeDevice();
   const page = new VolumeControlPageState(device.services);
   const renders = jest.fn();
@@ -15,7 +15,7 @@ export function startPage() {
 
 /** A started page whose start-up reading has answered 0.5, with its renders counted afresh. */
 export async function settledPage() {
-  const started = startPage();
+  const started = startPageState();
   await started.device.answerVolumeReading(0.5);
   started.renders.mockClear();
   return started;

@@ -1,6 +1,7 @@
 // TalkBack's volume feedback on its own, over a stream that the tests move.
 // The phone's model and the preview's screen reader each send it only some
 // of the broadcasts below; these are the cases neither sends.
+import { fakeTimersInEachTest } from '../../../test/fakeClock';
 import {
   ACQUIRE_CONTROL_MS,
   createTalkBackVolumeFeedback,
@@ -18,13 +19,7 @@ function talkBackOver(stream: { index: number; max: number }) {
   return { feedback, said };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 it('once in control, lets a broadcast that leaves the index where it was put nothing off', () => {
   const { feedback, said } = talkBackOver({ index: 7, max: 15 });

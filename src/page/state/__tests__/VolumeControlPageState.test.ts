@@ -1,10 +1,10 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import { FakeDevice } from '../../../../test/fakeDevice';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { VolumeControlPageState } from '../VolumeControlPageState';
 import {
   COUNTDOWN_MS,
   expectDimsAfter,
-  fakeTimersInEachTest,
   requestsDuring,
   requestsFrom,
   settledPage,

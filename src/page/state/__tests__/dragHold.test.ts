@@ -1,4 +1,5 @@
-import { fakeTimersInEachTest, startPageState } from './startedPage';
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
+import { startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 

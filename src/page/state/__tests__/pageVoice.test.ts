@@ -1,6 +1,7 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
 import type { VolumeControlPageState } from '../VolumeControlPageState';
-import { COUNTDOWN_MS, fakeTimersInEachTest, requestsFrom, startPageState } from './startedPage';
+import { COUNTDOWN_MS, requestsFrom, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 

@@ -1,10 +1,11 @@
 // The phone's whole steps: each gesture ends on the step the stream holds,
 // keys move by whole steps, and a drag where the stream cannot follow says
 // the level it holds once.
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { VolumeStep } from '../volumeStep';
-import { fakeTimersInEachTest, settledPage, startPageState } from './startedPage';
+import { settledPage, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 

@@ -42,13 +42,3 @@ export function expectDimsAfter(page: VolumeControlPageState, ms: number) {
   jest.advanceTimersByTime(1);
   expect(page.isInactive).toBe(true);
 }
-
-/** Fake timers for every test, so that the countdowns run only as the test moves time. */
-export function fakeTimersInEachTest() {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-}

@@ -1,5 +1,6 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
-import { fakeTimersInEachTest, startPageState } from './startedPage';
+import { startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { FadingBody } from '../FadingBody';
 
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('body').props.style).opacity;
@@ -28,13 +29,7 @@ const stillView = (
   </View>
 );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 it.each([1, 0.1])(
   'draws opacity %p at once when it mounts, and waits for no frame more than a still view',

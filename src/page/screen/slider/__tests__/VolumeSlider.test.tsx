@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { FakeDevice } from '../../../../../test/fakeDevice';
 import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';
 import { slider } from '../../../../../test/screenControls';
@@ -14,13 +15,7 @@ async function renderPageReading(reading: number | null) {
 }
 
 // The page's fades run on timers; fake ones keep them inside the test's control.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 /** What a report of the slider made the device do. */
 const changesReachingTheDevice = (device: FakeDevice) =>

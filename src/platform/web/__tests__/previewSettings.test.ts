@@ -56,6 +56,8 @@ describe('a malformed setting in the page URL', () => {
     '?screenReader=yes',
     '?headphonesVolume=loud',
     '?headphonesVolume=1.5',
+    '?headphonesVolume=-0.2',
+    '?headphonesVolume=',
   ])('%s is ignored with one warning naming it and what it accepts', async (query) => {
     const [[name, value] = ['', '']] = [...new URLSearchParams(query)];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -83,6 +83,7 @@ describe('the simulated headphones', () => {
     { query: '?headphonesVolume=0.35', level: 0.35 },
     { query: '?headphonesVolume=0', level: 0 },
     { query: '?headphonesVolume=0.9&volumeLimit=0.6', level: 0.6 },
+    { query: '?headphonesVolume=1&volumeLimit=1', level: 1 },
   ])('start at $level with "$query"', async ({ query, level }) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { mediaVolume } = await followPreviewAt(query);

@@ -2,15 +2,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { luminanceOfChannels } from './colour';
+import { controlSelector, locate, VOLUME_TEXT } from './controls';
 
-export const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Volume' });
-export const voiceFeedbackSwitch = (page: Page) =>
-  page.getByRole('switch', { name: 'Voice Feedback' });
+export const volumeSlider = (page: Page) => locate(page, 'volumeSlider');
+export const voiceFeedbackSwitch = (page: Page) => locate(page, 'voiceFeedbackSwitch');
 /** The whole row, label and switch, that a finger can tap. */
-export const voiceFeedbackRow = (page: Page) => page.getByTestId('voice-feedback-row');
-export const volumeText = (page: Page) => page.getByText(/^Volume: \d+%$/);
+export const voiceFeedbackRow = (page: Page) => locate(page, 'voiceFeedbackRow');
+export const volumeText = (page: Page) => page.getByText(VOLUME_TEXT);
 export const titleBar = (page: Page) => page.getByText('Calverin', { exact: true });
-export const pageBody = (page: Page) => page.getByTestId('page-body');
+export const pageBody = (page: Page) => locate(page, 'pageBody');
 
 /** The opacity an element is drawn at: its own times that of everything around it. */
 export function drawnOpacity(element: Locator): Promise<number> {
@@ -105,7 +105,7 @@ export async function pictureOf(
   // The simulated phone's volume panel is no part of the screen, and may stand over the box.
   const picture = await page.screenshot({
     clip: box,
-    style: `[role='progressbar'][aria-label='Media volume'] { visibility: hidden !important; }`,
+    style: `${controlSelector('mediaVolumeIndicator')} { visibility: hidden !important; }`,
   });
   const { width, height, rgba } = await page.evaluate(async (png) => {
     const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));

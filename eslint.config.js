@@ -43,9 +43,7 @@ const platformServices = {
 // the other side never bundles it: each fork here, and the helpers it alone
 // imports.
 const forkHelpers = {
-  'src/page/screen/fade/FadingBody.web.tsx': [
-    'src/page/screen/fade/linearFade.ts',
-  ],
+  'src/page/screen/fade/FadingBody.web.tsx': ['src/page/screen/fade/linearFade.ts'],
   'src/page/screen/slider/VolumeSlider.web.tsx': ['src/page/screen/slider/sliderKeys.ts'],
 };
 const forks = Object.keys(forkHelpers);

@@ -3,6 +3,8 @@
 // actually talking or vibrating.
 import type { Locator, Page } from '@playwright/test';
 
+import { locate } from './controls';
+
 type SpokenUtterance = {
   text: string;
   rate: number;
@@ -204,7 +206,7 @@ export async function liveRegionLines(page: Page): Promise<string[]> {
 
 /** The preview's system volume indicator, also while it is hidden. */
 export function mediaVolumeIndicator(page: Page): Locator {
-  return page.getByRole('progressbar', { name: 'Media volume', includeHidden: true });
+  return locate(page, 'mediaVolumeIndicator', { includeHidden: true });
 }
 
 /**

@@ -1,23 +1,17 @@
 // Where the volume screen's parts are, found the way a user or a screen reader finds them.
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  SLIDER_NAME,
-  sliderValueText,
-  TITLE,
-  VOICE_FEEDBACK_LABEL,
-  VOLUME_LABEL,
-} from '../test/promises';
+import { sliderValueText, TITLE, VOLUME_LABEL } from '../test/promises';
 import { luminanceOfChannels } from './colour';
+import { controlSelector, locate } from './controls';
 
-export const volumeSlider = (page: Page) => page.getByRole('slider', { name: SLIDER_NAME });
-export const voiceFeedbackSwitch = (page: Page) =>
-  page.getByRole('switch', { name: VOICE_FEEDBACK_LABEL });
+export const volumeSlider = (page: Page) => locate(page, 'volumeSlider');
+export const voiceFeedbackSwitch = (page: Page) => locate(page, 'voiceFeedbackSwitch');
 /** The whole row, label and switch, that a finger can tap. */
-export const voiceFeedbackRow = (page: Page) => page.getByTestId('voice-feedback-row');
+export const voiceFeedbackRow = (page: Page) => locate(page, 'voiceFeedbackRow');
 export const volumeText = (page: Page) => page.getByText(VOLUME_LABEL);
 export const titleBar = (page: Page) => page.getByText(TITLE, { exact: true });
-export const pageBody = (page: Page) => page.getByTestId('page-body');
+export const pageBody = (page: Page) => locate(page, 'pageBody');
 
 /** The opacity an element is drawn at: its own times that of everything around it. */
 export function drawnOpacity(element: Locator): Promise<number> {
@@ -112,7 +106,7 @@ export async function pictureOf(
   // The simulated phone's volume panel is no part of the screen, and may stand over the box.
   const picture = await page.screenshot({
     clip: box,
-    style: `[role='progressbar'][aria-label='Media volume'] { visibility: hidden !important; }`,
+    style: `${controlSelector('mediaVolumeIndicator')} { visibility: hidden !important; }`,
   });
   const { width, height, rgba } = await page.evaluate(async (png) => {
     const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));

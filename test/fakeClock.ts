@@ -1,6 +1,20 @@
-// Moving jest's fake timers for a rendered screen, inside React's act, so
-// that what each moment brings is rendered before the test looks.
+// jest's fake timers: put in place for each test, and moved for a rendered
+// screen inside React's act, so that what each moment brings is rendered
+// before the test looks.
 import { act } from '@testing-library/react-native';
+
+/**
+ * Fake timers for every test of the file, so that the countdowns run only as
+ * the test moves time; real ones again after each.
+ */
+export function fakeTimersInEachTest(config?: Parameters<typeof jest.useFakeTimers>[0]): void {
+  beforeEach(() => {
+    jest.useFakeTimers(config);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
 
 /**
  * Fake time passes, 10 ms at a time and at least once; the events and

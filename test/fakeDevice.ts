@@ -20,6 +20,32 @@ type Reading = {
 };
 
 /**
+ * Whoever subscribed and has not unsubscribed. Each subscription is its own,
+ * even for a subscriber seen before, as on the device.
+ */
+class Subscribers<T> {
+  private readonly subscriptions = new Set<{ subscriber: T }>();
+
+  /** Adds a subscription; returns the function that unsubscribes it. */
+  add(subscriber: T): () => void {
+    const subscription = { subscriber };
+    this.subscriptions.add(subscription);
+    return () => {
+      this.subscriptions.delete(subscription);
+    };
+  }
+
+  /** Tells everyone subscribed when it starts, in the order they subscribed. */
+  tell(each: (subscriber: T) => void): void {
+    [...this.subscriptions].forEach(({ subscriber }) => each(subscriber));
+  }
+
+  get count(): number {
+    return this.subscriptions.size;
+  }
+}
+
+/**
  * A recording stand-in for the device. Every request is written to
  * `requests` in the order it arrives; countdowns run on jest's timers.
  */
@@ -27,8 +53,8 @@ export class FakeDevice {
   readonly requests: RecordedRequest[] = [];
   private readonly failures = new Map<string, FailureMode>();
   private readonly pendingReadings: Reading[] = [];
-  private readonly volumeFollowers = new Set<{ listener: MediaVolumeListener }>();
-  private readonly screenReaderSubscribers = new Set<{ onRunning: (running: boolean) => void }>();
+  private readonly volumeFollowers = new Subscribers<MediaVolumeListener>();
+  private readonly screenReaderSubscribers = new Subscribers<(running: boolean) => void>();
   private readonly activeTimers = new Set<OneShotTimer>();
   // A stream without steps, unless a test says the readings showed some.
   private stepsLearned: StepsLearned = { count: null, fewestPossible: null };
@@ -48,24 +74,15 @@ export class FakeDevice {
       setVolume: (level) => this.handle('mediaVolume.setVolume', [level]),
       steps: () => this.stepsLearned,
       follow: (listener) =>
-        this.handle('mediaVolume.follow', [], () => {
-          // Each follow is its own subscription, even for a listener seen before.
-          const follower = { listener };
-          this.volumeFollowers.add(follower);
-          return Promise.resolve(() => {
-            this.volumeFollowers.delete(follower);
-          });
-        }),
+        this.handle('mediaVolume.follow', [], () =>
+          Promise.resolve(this.volumeFollowers.add(listener)),
+        ),
     },
     screenReader: {
       subscribe: (onRunning) =>
-        this.handle('screenReader.subscribe', [], () => {
-          const follower = { onRunning };
-          this.screenReaderSubscribers.add(follower);
-          return Promise.resolve(() => {
-            this.screenReaderSubscribers.delete(follower);
-          });
-        }),
+        this.handle('screenReader.subscribe', [], () =>
+          Promise.resolve(this.screenReaderSubscribers.add(onRunning)),
+        ),
       announce: (text) => this.handle('screenReader.announce', [text]),
     },
     wakeLock: {
@@ -150,7 +167,7 @@ export class FakeDevice {
 
   /** A screen reader is found running or not: at start-up, on a change, on return. A later event. */
   async reportScreenReader(running: boolean): Promise<void> {
-    [...this.screenReaderSubscribers].forEach(({ onRunning }) => onRunning(running));
+    this.screenReaderSubscribers.tell((onRunning) => onRunning(running));
     await flushMicrotasks();
   }
 
@@ -161,12 +178,12 @@ export class FakeDevice {
 
   /** Subscriptions to the screen reader's state made and not yet removed. */
   get screenReaderSubscriberCount(): number {
-    return this.screenReaderSubscribers.size;
+    return this.screenReaderSubscribers.count;
   }
 
   /** Subscriptions to the media volume made and not yet removed. */
   get volumeFollowerCount(): number {
-    return this.volumeFollowers.size;
+    return this.volumeFollowers.count;
   }
 
   /** Fails the oldest pending volume reading. */
@@ -222,7 +239,7 @@ export class FakeDevice {
   }
 
   private async tellVolumeFollowers(tell: (follower: MediaVolumeListener) => void): Promise<void> {
-    [...this.volumeFollowers].forEach(({ listener }) => tell(listener));
+    this.volumeFollowers.tell(tell);
     await flushMicrotasks();
   }
 

@@ -2,7 +2,8 @@
 // engine's driver gives a page to load, keys, a finger and a script to run
 // in the page; everything else, from finding the controls to moving the
 // clock, is the same page-side code in every engine.
-import { SLIDER_NAME, VOICE_FEEDBACK_LABEL, VOLUME_LABEL } from '../../test/promises';
+import { VOLUME_LABEL } from '../../test/promises';
+import { controlSelector, type Control } from '../controls';
 import type { DeviceRecords } from '../device';
 import type { Point } from '../touch';
 import { TEST_PAGE } from './testPage';
@@ -33,16 +34,6 @@ export interface EngineDriver {
 }
 
 export type Box = { x: number; y: number; width: number; height: number };
-
-/** Where the screen's parts are, found as the Chromium tests find them: by role and name. */
-const controls = {
-  slider: `input[type="range"][aria-label="${SLIDER_NAME}"]`,
-  voiceFeedbackSwitch: `[role="switch"][aria-label="${VOICE_FEEDBACK_LABEL}"]`,
-  pageBody: '[data-testid="page-body"]',
-  mediaVolumeIndicator: '[role="progressbar"][aria-label="Media volume"]',
-} as const;
-
-type Control = keyof typeof controls;
 
 /** The preview in one engine, driven as a user drives it, with its clock and its records. */
 export class Preview {
@@ -149,7 +140,7 @@ export class Preview {
       if (element === null) throw new Error(`Nothing on the page is ${selector}.`);
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
-    }, controls[control]);
+    }, controlSelector(control));
   }
 
   /** A point at a fraction of a control's width and height; its centre by default. */
@@ -163,7 +154,7 @@ export class Preview {
     return this.run(
       (selector: string, attribute: string) =>
         document.querySelector(selector)?.getAttribute(attribute) ?? null,
-      controls[control],
+      controlSelector(control),
       name,
     );
   }
@@ -174,25 +165,25 @@ export class Preview {
       const element = document.querySelector(selector);
       if (!(element instanceof HTMLInputElement)) throw new Error(`No checkbox is ${selector}.`);
       return element.checked;
-    }, controls.voiceFeedbackSwitch);
+    }, controlSelector('voiceFeedbackSwitch'));
   }
 
   /** Whether the keyboard's focus is on a control. */
   isFocused(control: Control): Promise<boolean> {
     return this.run(
       (selector: string) => document.activeElement?.matches(selector) ?? false,
-      controls[control],
+      controlSelector(control),
     );
   }
 
   /** The "Volume: N%" line the page shows. */
   volumeText(): Promise<string> {
-    return this.run((label: string) => {
-      const words = new RegExp(label);
+    return this.run((pattern: string) => {
+      const volumeText = new RegExp(pattern);
       const shown = [...document.querySelectorAll('#root *')].find(
-        (element) => element.childElementCount === 0 && words.test(element.textContent ?? ''),
+        (element) => element.childElementCount === 0 && volumeText.test(element.textContent ?? ''),
       );
-      if (shown === undefined) throw new Error(`The page shows no ${label}.`);
+      if (shown === undefined) throw new Error(`The page shows no ${pattern}.`);
       return shown.textContent ?? '';
     }, VOLUME_LABEL.source);
   }
@@ -205,7 +196,7 @@ export class Preview {
         opacity *= Number(getComputedStyle(node).opacity);
       }
       return opacity;
-    }, controls[control]);
+    }, controlSelector(control));
   }
 
   /**

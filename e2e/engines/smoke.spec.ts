@@ -27,14 +27,14 @@ const emptyArea = (preview: Preview) => preview.pointIn('pageBody', 0.5, 0.9);
 /** Tabs from the top of the page to the slider, the second stop. */
 async function tabToSlider(preview: Preview) {
   await preview.press('Tab', 'Tab');
-  expect(await preview.isFocused('slider')).toBe(true);
+  expect(await preview.isFocused('volumeSlider')).toBe(true);
 }
 
 test("the page starts at the stream's level", async ({ preview }) => {
   await preview.open({ mediaVolume: '0.73' });
 
   expect(await preview.volumeText()).toBe(volumeLabel(73));
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(73));
+  expect(await preview.attribute('volumeSlider', 'aria-valuetext')).toBe(sliderValueText(73));
   // Read, not set: the device shows no volume panel, and nothing is said.
   expect(await preview.deviceVolumeLevel()).toBeUndefined();
   expect(await preview.spokenTexts()).toEqual([]);
@@ -44,13 +44,17 @@ test('a drag along the slider sets, shows and says the level it ends on', async 
   await preview.open({ mediaVolume: '0.5' });
 
   await preview.touchAlong(
-    line(await preview.pointIn('slider', 0.5), await preview.pointIn('slider', 0.75), 4),
+    line(
+      await preview.pointIn('volumeSlider', 0.5),
+      await preview.pointIn('volumeSlider', 0.75),
+      4,
+    ),
   );
 
   const percent = await shownPercent(preview);
   expect(percent).toBeGreaterThanOrEqual(70);
   expect(percent).toBeLessThanOrEqual(80);
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(percent));
+  expect(await preview.attribute('volumeSlider', 'aria-valuetext')).toBe(sliderValueText(percent));
   expect(await preview.deviceVolumeLevel()).toBe(percent);
   expect((await preview.spokenTexts()).at(-1)).toBe(spokenPhrase(percent));
   expect((await preview.deviceRecords()).vibrations.length).toBeGreaterThan(0);
@@ -62,11 +66,15 @@ test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phon
   await preview.open({ mediaVolume: '0.4', volumeSteps: '15' });
 
   await preview.touchAlong(
-    line(await preview.pointIn('slider', 0.4), await preview.pointIn('slider', 0.71), 6),
+    line(
+      await preview.pointIn('volumeSlider', 0.4),
+      await preview.pointIn('volumeSlider', 0.71),
+      6,
+    ),
   );
 
   expect(await preview.volumeText()).toBe(volumeLabel(67));
-  expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(67));
+  expect(await preview.attribute('volumeSlider', 'aria-valuetext')).toBe(sliderValueText(67));
   expect(await preview.deviceVolumeLevel()).toBe(67);
   expect((await preview.spokenTexts()).at(-1)).toBe(spokenPhrase(67));
 });
@@ -94,7 +102,9 @@ for (const { steps, keys, shown } of [
       const percent = shown[index];
       if (percent === undefined) throw new Error(`The case shows no level after ${key}.`);
       expect(await preview.volumeText()).toBe(volumeLabel(percent));
-      expect(await preview.attribute('slider', 'aria-valuetext')).toBe(sliderValueText(percent));
+      expect(await preview.attribute('volumeSlider', 'aria-valuetext')).toBe(
+        sliderValueText(percent),
+      );
       expect(await preview.deviceVolumeLevel()).toBe(percent);
     }
     expect(await preview.spokenTexts()).toEqual(shown.map(spokenPhrase));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeTimersInEachTest } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import {
   DIMMED_OPACITY,
@@ -45,13 +46,7 @@ async function touch(element: ReturnType<typeof screen.getByText>, drift = 0) {
   await fireEvent(element, 'responderRelease', at(100 + drift));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('start', () => {
   it('shows the title, 50%, the switch on and the slider in the middle, at full opacity, before the device answers', async () => {

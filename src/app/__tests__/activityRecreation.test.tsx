@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
+import { fakeTimersInEachTest } from '../../../test/fakeClock';
 import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { createDeviceServices } from '../../platform/device';
 import { CalverinApp } from '../CalverinApp';
@@ -9,14 +10,11 @@ const NO_ACTIVITY = new Error('The current activity is no longer available');
 
 let phone: AndroidPhone;
 
-beforeEach(() => {
-  // The page's fades and countdown wait for the clock, which these tests leave alone.
-  jest.useFakeTimers();
-  phone = installAndroidPhone();
-});
+// The page's fades and countdown wait for the clock, which these tests leave alone.
+fakeTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  phone = installAndroidPhone();
 });
 
 /** The library's thread runs the calls made so far, and their answers arrive. */

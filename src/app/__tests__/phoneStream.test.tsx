@@ -10,7 +10,7 @@ import type {
   AudioOutput,
   PhoneStream,
 } from '../../../test/androidVolumeLibrary';
-import { fakeClockEventsDelivered } from '../../../test/fakeClock';
+import { fakeClockEventsDelivered, fakeTimersInEachTest } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
 import { ANNOUNCEMENT_SETTLE_MS, spokenPhrase, volumeLabel } from '../../../test/promises';
@@ -84,13 +84,10 @@ const streams: Record<string, Omit<PhoneStream, 'steps'>> = {
   'Do Not Disturb': { doNotDisturb: true },
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 describe('what the page shows and says is what the phone holds', () => {

@@ -6,7 +6,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
 import type { AudioServiceBroadcast, PhoneStream } from '../../../test/androidVolumeLibrary';
-import { passFakeTime } from '../../../test/fakeClock';
+import { fakeTimersInEachTest, passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
@@ -233,14 +233,15 @@ const volumeChanged = (previousValue: number, value: number): AudioServiceBroadc
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
 });
 
+// Before the fake clock's own, so that TalkBack's countdowns stop on the clock they started on.
 afterEach(() => {
   phone?.talkBack.stop();
-  jest.useRealTimers();
 });
+
+fakeTimersInEachTest();
 
 describe('everything the user hears of a change', () => {
   const app = spokenPhrase;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement, Profiler, type ComponentType, type ReactNode } from 'react';
 
+import { fakeTimersInEachTest } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace, nativeSlider } from '../../../test/nativeSlider';
 import { volumeLabel } from '../../../test/promises';
@@ -68,13 +69,7 @@ jest.mock('../screen/fade/FadingBody', () => {
 });
 
 // The page's fades run on timers; fake ones keep them inside the test's control.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 it('on the phone, a slider report renders the slider alone, and the label too when its percent changes', async () => {
   const device = new FakeDevice();

@@ -2,6 +2,7 @@
 // The phone's model and the preview's screen reader each send it only some
 // of the broadcasts below; these are the cases neither sends.
 import { talkBackSays } from '../../../test/promises';
+import { fakeTimersInEachTest } from '../../../test/fakeClock';
 import {
   ACQUIRE_CONTROL_MS,
   createTalkBackVolumeFeedback,
@@ -19,13 +20,7 @@ function talkBackOver(stream: { index: number; max: number }) {
   return { feedback, said };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 it('once in control, lets a broadcast that leaves the index where it was put nothing off', () => {
   const { feedback, said } = talkBackOver({ index: 7, max: 15 });

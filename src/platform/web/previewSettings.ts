@@ -27,7 +27,15 @@ export type PreviewSettings = {
 const MIN_STEPS = 2;
 const MAX_STEPS = 1000;
 
+const WHOLE = /^\d+$/;
 const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** The numbers a setting accepts: whole ones only where `whole`, from `least` or above `above`, and at most `most`. */
+type NumberRange = { readonly whole?: true; readonly most: number } & (
+  { readonly least: number } | { readonly above: number }
+);
+
+const LEVEL: NumberRange = { least: 0, most: 1 };
 
 let lastRead: { search: string; settings: PreviewSettings } | null = null;
 
@@ -43,28 +51,58 @@ export function readPreviewSettings(search: string): PreviewSettings {
 
 function parseSettings(search: string): PreviewSettings {
   const params = new URLSearchParams(search);
+  const numberOf = (parameter: string, range: NumberRange, accepted: string) =>
+    readNumber(parameter, params.get(parameter), range, accepted);
   return {
     ...readMediaVolume(params.get('mediaVolume')),
     volumeSet: readVolumeSet(params.get('volumeSet')),
-    volumeSteps: readVolumeSteps(params.get('volumeSteps')),
-    volumeLimit: readVolumeLimit(params.get('volumeLimit')),
+    volumeSteps: numberOf(
+      'volumeSteps',
+      { whole: true, least: MIN_STEPS, most: MAX_STEPS },
+      `a whole number of steps from ${MIN_STEPS} to ${MAX_STEPS} such as 15 (sets round down to a step)`,
+    ),
+    volumeLimit: numberOf(
+      'volumeLimit',
+      { above: 0, most: 1 },
+      'a level above 0 and at most 1 such as 0.6 (the stream holds no more, as a hearing-safety limit)',
+    ),
     screenReader: readScreenReader(params.get('screenReader')),
-    headphonesStartLevel: readHeadphonesVolume(params.get('headphonesVolume')),
+    headphonesStartLevel: numberOf(
+      'headphonesVolume',
+      LEVEL,
+      'a level from 0 to 1 such as 0.2 (the headphones start there)',
+    ),
   };
 }
 
+/**
+ * The number the value gives, when it is one in the range; otherwise null:
+ * an absent value says nothing, a malformed one is warned of with what the
+ * setting accepts.
+ */
+function readNumber(
+  parameter: string,
+  value: string | null,
+  range: NumberRange,
+  accepted: string,
+): number | null {
+  if (value === null) return null;
+  const number = (range.whole ? WHOLE : DECIMAL).test(value) ? Number(value) : NaN;
+  const highEnough = 'least' in range ? number >= range.least : number > range.above;
+  if (highEnough && number <= range.most) return number;
+  warnIgnored(parameter, value, accepted);
+  return null;
+}
+
 function readMediaVolume(value: string | null): Pick<PreviewSettings, 'startLevel' | 'reading'> {
-  const ignored = { startLevel: null, reading: 'level' } as const;
-  if (value === null) return ignored;
   if (value === 'none' || value === 'fail') return { startLevel: null, reading: value };
-  const level = DECIMAL.test(value) ? Number(value) : NaN;
-  if (level >= 0 && level <= 1) return { startLevel: level, reading: 'level' };
-  warnIgnored(
+  const startLevel = readNumber(
     'mediaVolume',
     value,
+    LEVEL,
     'a level from 0 to 1 such as 0.73, "none" (the reading holds no value) or "fail" (the reading fails)',
   );
-  return ignored;
+  return { startLevel, reading: 'level' };
 }
 
 function readVolumeSet(value: string | null): SetBehaviour {
@@ -78,47 +116,11 @@ function readVolumeSet(value: string | null): SetBehaviour {
   return 'apply';
 }
 
-function readVolumeSteps(value: string | null): number | null {
-  if (value === null) return null;
-  const steps = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (steps >= MIN_STEPS && steps <= MAX_STEPS) return steps;
-  warnIgnored(
-    'volumeSteps',
-    value,
-    `a whole number of steps from ${MIN_STEPS} to ${MAX_STEPS} such as 15 (sets round down to a step)`,
-  );
-  return null;
-}
-
-function readVolumeLimit(value: string | null): number | null {
-  if (value === null) return null;
-  const limit = DECIMAL.test(value) ? Number(value) : NaN;
-  if (limit > 0 && limit <= 1) return limit;
-  warnIgnored(
-    'volumeLimit',
-    value,
-    'a level above 0 and at most 1 such as 0.6 (the stream holds no more, as a hearing-safety limit)',
-  );
-  return null;
-}
-
 function readScreenReader(value: string | null): boolean {
   if (value === null) return false;
   if (value === 'on') return true;
   warnIgnored('screenReader', value, '"on" (a screen reader runs)');
   return false;
-}
-
-function readHeadphonesVolume(value: string | null): number | null {
-  if (value === null) return null;
-  const level = DECIMAL.test(value) ? Number(value) : NaN;
-  if (level >= 0 && level <= 1) return level;
-  warnIgnored(
-    'headphonesVolume',
-    value,
-    'a level from 0 to 1 such as 0.2 (the headphones start there)',
-  );
-  return null;
 }
 
 function warnIgnored(parameter: string, value: string, accepted: string): void {

@@ -1,14 +1,14 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import { FakeDevice } from '../../../../test/fakeDevice';
 import { INACTIVITY_COUNTDOWN_MS, spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import { VolumeControlPageState } from '../VolumeControlPageState';
 import {
   expectDimsAfter,
-  fakeTimersInEachTest,
   requestsDuring,
   requestsFrom,
   settledPage,
-  startPage,
+  startPageState,
 } from './startedPage';
 
 fakeTimersInEachTest();
@@ -46,7 +46,7 @@ describe('creation and start-up', () => {
 
 describe('inactivity dimming', () => {
   it(`dims at exactly ${INACTIVITY_COUNTDOWN_MS / 1000} s after start-up and not a moment before`, () => {
-    const { page, renders } = startPage();
+    const { page, renders } = startPageState();
 
     expectDimsAfter(page, INACTIVITY_COUNTDOWN_MS);
 
@@ -54,7 +54,7 @@ describe('inactivity dimming', () => {
   });
 
   it('stays bright until 59 s after a tap at 29 s', () => {
-    const { page } = startPage();
+    const { page } = startPageState();
     jest.advanceTimersByTime(29_000);
 
     page.resetInactivityTimer();
@@ -63,7 +63,7 @@ describe('inactivity dimming', () => {
   });
 
   it('a reset while bright restarts the countdown without an update', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     jest.advanceTimersByTime(20_000);
 
     page.resetInactivityTimer();
@@ -74,7 +74,7 @@ describe('inactivity dimming', () => {
   });
 
   it('a reset while dimmed brightens the page with one update and a fresh countdown', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     renders.mockClear();
 
@@ -87,7 +87,7 @@ describe('inactivity dimming', () => {
   });
 
   it('stays dimmed for any length of time once dimmed, with no countdown pending', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     jest.advanceTimersByTime(10 * 60_000);
@@ -97,7 +97,7 @@ describe('inactivity dimming', () => {
   });
 
   it('keeps exactly one countdown pending through many resets and volume changes', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
 
     for (let i = 0; i < 50; i += 1) {
       page.resetInactivityTimer();
@@ -111,7 +111,7 @@ describe('inactivity dimming', () => {
 
 describe('tear-down', () => {
   it('cancels the pending countdown, stops speech and lets the screen sleep again, so the page never dims afterwards', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
 
     const requests = requestsFrom(device, () => page.tearDown());
     jest.advanceTimersByTime(10 * INACTIVITY_COUNTDOWN_MS);
@@ -122,7 +122,7 @@ describe('tear-down', () => {
   });
 
   it('still stops speech when the page is dimmed and no countdown is pending', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     page.tearDown();
@@ -133,7 +133,7 @@ describe('tear-down', () => {
 
 describe('mounted twice, as React does in development', () => {
   it('runs again when started after a tear-down: it keeps the screen on again, takes the new reading and dims on time', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.tearDown();
     page.startUp();
 
@@ -153,7 +153,7 @@ describe('mounted twice, as React does in development', () => {
 
 describe('volume changes', () => {
   it('stores the value, sets the device with its indicator, clicks, speaks and restarts the countdown, in that order', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
 
     const requests = requestsFrom(device, () => page.onVolumeChanged(0.6));
 
@@ -169,7 +169,7 @@ describe('volume changes', () => {
   });
 
   it('does all of that for the level already shown, but makes no update, as nothing shown changes', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
 
     const requests = requestsFrom(device, () => page.onVolumeChanged(0.5));
 
@@ -195,7 +195,7 @@ describe('volume changes', () => {
     [-Infinity, 0, spokenPhrase(0)],
     [Infinity, 1, spokenPhrase(100)],
   ])('a value of %p sets the device to %p and speaks "%s"', (value, level, phrase) => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
 
     page.onVolumeChanged(value);
 
@@ -205,7 +205,7 @@ describe('volume changes', () => {
   });
 
   it('treats a value that is not a number as no change at all', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
 
     const requests = requestsFrom(device, () => page.onVolumeChanged(NaN));
 
@@ -215,7 +215,7 @@ describe('volume changes', () => {
   });
 
   it('brightens a dimmed page', () => {
-    const { page } = startPage();
+    const { page } = startPageState();
     jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
 
     page.onVolumeChanged(0.4);
@@ -224,7 +224,7 @@ describe('volume changes', () => {
   });
 
   it('announces every reported value of a drag, each with its own click', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
 
     [0.51, 0.6, 0.75].forEach(page.onVolumeChanged);
 
@@ -241,7 +241,7 @@ describe('failing device requests', () => {
   it.each(['reject', 'throw'] as const)(
     'a volume change whose every request fails (%s) still runs every step and keeps the value chosen',
     async (mode) => {
-      const { device, page } = startPage();
+      const { device, page } = startPageState();
       ['mediaVolume.setVolume', 'haptics.selectionClick', 'speech.speak'].forEach((name) =>
         device.fail(name, mode),
       );
@@ -356,7 +356,7 @@ describe('changes of the media volume made elsewhere', () => {
 
 describe('following the media volume from start-up to tear-down', () => {
   it('ends with tear-down: nothing heard after it changes the page, even before the follow was confirmed', async () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     page.tearDown();
 
     await device.changeVolumeElsewhere(0.8);
@@ -369,7 +369,7 @@ describe('following the media volume from start-up to tear-down', () => {
   });
 
   it('follows once when mounted twice: a change made elsewhere is said once', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.tearDown();
     page.startUp();
 

@@ -1,11 +1,12 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import { spokenPhrase } from '../../../../test/promises';
-import { fakeTimersInEachTest, startPage } from './startedPage';
+import { startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 
 describe('a change made elsewhere during a drag', () => {
   it('leaves the level to the finger and is taken, once, when the finger lifts', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.onDragStarted();
     page.onVolumeChanged(0.6);
 
@@ -23,7 +24,7 @@ describe('a change made elsewhere during a drag', () => {
   });
 
   it('is dropped when the finger moves after it, since the finger set the device last', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.onDragStarted();
     page.onVolumeChanged(0.6);
     await device.changeVolumeElsewhere(0.8);

@@ -1,3 +1,4 @@
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
 import {
   ANNOUNCEMENT_SETTLE_MS,
@@ -5,13 +6,13 @@ import {
   spokenPhrase,
 } from '../../../../test/promises';
 import type { VolumeControlPageState } from '../VolumeControlPageState';
-import { fakeTimersInEachTest, requestsFrom, startPage } from './startedPage';
+import { requestsFrom, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 
 describe('voice feedback switch', () => {
   it('switched off, a change still sets the device, clicks and restarts the countdown but speaks nothing', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.toggleVoiceFeedback(false);
 
     const requests = requestsFrom(device, () => page.onVolumeChanged(0.3));
@@ -25,7 +26,7 @@ describe('voice feedback switch', () => {
   });
 
   it('toggling makes one update and nothing else: no speech, no click, no countdown change, no brightening', () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     jest.advanceTimersByTime(INACTIVITY_COUNTDOWN_MS);
     renders.mockClear();
 
@@ -40,7 +41,7 @@ describe('voice feedback switch', () => {
   });
 
   it('switched back on, the next change is announced again', () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.toggleVoiceFeedback(false);
     page.onVolumeChanged(0.3);
     page.toggleVoiceFeedback(true);
@@ -60,7 +61,7 @@ describe('with a screen reader, which is then the voice', () => {
 
   /** A started page whose start-up reading has answered 0.5, with or without a screen reader. */
   async function pageWith(screenReader: boolean, voiceFeedback = true) {
-    const started = startPage();
+    const started = startPageState();
     await started.device.answerVolumeReading(0.5);
     if (screenReader) await started.device.reportScreenReader(true);
     started.page.toggleVoiceFeedback(voiceFeedback);
@@ -211,7 +212,7 @@ describe('with a screen reader, which is then the voice', () => {
   });
 
   it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.tearDown();
     page.startUp();
     await device.answerVolumeReading(0.5, 'newest');

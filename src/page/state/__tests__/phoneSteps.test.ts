@@ -1,11 +1,12 @@
 // The phone's whole steps: each gesture ends on the step the stream holds,
 // keys move by whole steps, and a drag where the stream cannot follow says
 // the level it holds once.
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
 import { spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { VolumeStep } from '../volumeStep';
-import { fakeTimersInEachTest, settledPage, startPage } from './startedPage';
+import { settledPage, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 
@@ -19,7 +20,7 @@ const sets = (device: FakeDevice) => device.requestsNamed('mediaVolume.setVolume
 
 /** A page whose start-up reading answered `level`, on a stream whose readings showed `steps`. */
 async function pageAt(level: number, steps: number | null, fewestPossible = steps) {
-  const { device, page } = startPage();
+  const { device, page } = startPageState();
   device.learnSteps(steps, fewestPossible);
   await device.answerVolumeReading(level);
   return { device, page };

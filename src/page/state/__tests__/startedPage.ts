@@ -2,7 +2,7 @@ import { FakeDevice } from '../../../../test/fakeDevice';
 import { VolumeControlPageState } from '../VolumeControlPageState';
 
 /** A page made on a fake device and started, with the screen's renders counted. */
-export function startPage() {
+export function startPageState() {
   const device = new FakeDevice();
   const page = new VolumeControlPageState(device.services);
   const renders = jest.fn();
@@ -13,7 +13,7 @@ export function startPage() {
 
 /** A started page whose start-up reading has answered 0.5, with its renders counted afresh. */
 export async function settledPage() {
-  const started = startPage();
+  const started = startPageState();
   await started.device.answerVolumeReading(0.5);
   started.renders.mockClear();
   return started;
@@ -39,14 +39,4 @@ export function expectDimsAfter(page: VolumeControlPageState, ms: number) {
   expect(page.isInactive).toBe(false);
   jest.advanceTimersByTime(1);
   expect(page.isInactive).toBe(true);
-}
-
-/** Fake timers for every test, so that the countdowns run only as the test moves time. */
-export function fakeTimersInEachTest() {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
 }

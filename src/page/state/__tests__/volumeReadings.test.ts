@@ -1,6 +1,7 @@
 import { spokenPhrase } from '../../../../test/promises';
+import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
-import { fakeTimersInEachTest, startPage } from './startedPage';
+import { startPageState } from './startedPage';
 
 fakeTimersInEachTest();
 
@@ -9,7 +10,7 @@ describe('the reading at start-up', () => {
     ['a level, stored as it comes', 0.73, 0.73],
     ['no value, read as silence', null, 0],
   ])('takes the reading when it answers with %s', async (_case, answer, stored) => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
 
     await device.answerVolumeReading(answer);
 
@@ -18,7 +19,7 @@ describe('the reading at start-up', () => {
   });
 
   it('keeps 0.5, makes no update and leaves the error unchanged for the report when the reading fails', async () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     const failure = new Error('no audio service');
 
     await device.failVolumeReading(failure);
@@ -29,7 +30,7 @@ describe('the reading at start-up', () => {
   });
 
   it('ignores a reading that arrives after the user changed the volume', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.onVolumeChanged(0.2);
 
     await device.answerVolumeReading(0.9);
@@ -38,7 +39,7 @@ describe('the reading at start-up', () => {
   });
 
   it('drops a reading that arrives after tear-down', async () => {
-    const { device, page, renders } = startPage();
+    const { device, page, renders } = startPageState();
     page.tearDown();
 
     await device.answerVolumeReading(0.9);
@@ -48,7 +49,7 @@ describe('the reading at start-up', () => {
   });
 
   it('is not taken over a change made elsewhere that came before it', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
 
     await device.changeVolumeElsewhere(0.8);
     await device.answerVolumeReading(0.3);
@@ -57,7 +58,7 @@ describe('the reading at start-up', () => {
   });
 
   it('takes only the second start-up reading when mounted twice, even when the first answers last', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     page.tearDown();
     page.startUp();
 
@@ -74,7 +75,7 @@ describe('the reading on return to the foreground', () => {
     ['the level already shown changes nothing', 0.5, 0.5, []],
     ['no value changes nothing', null, 0.5, []],
   ])('%s', async (_case, answer, shown, spoken) => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     await device.answerVolumeReading(0.5);
 
     await device.returnToForeground();
@@ -86,7 +87,7 @@ describe('the reading on return to the foreground', () => {
   });
 
   it('lets only the newest of two readings apply, whatever order they answer in', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     await device.answerVolumeReading(0.5);
     await device.returnToForeground();
     await device.returnToForeground();
@@ -99,7 +100,7 @@ describe('the reading on return to the foreground', () => {
   });
 
   it('is dropped when the user moves the slider before it answers', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     await device.answerVolumeReading(0.5);
     await device.returnToForeground();
     page.onVolumeChanged(0.2);
@@ -110,7 +111,7 @@ describe('the reading on return to the foreground', () => {
   });
 
   it('stands in, silently, for a start-up reading it overtook', async () => {
-    const { device, page } = startPage();
+    const { device, page } = startPageState();
     await device.returnToForeground();
 
     await device.answerVolumeReading(0.3);

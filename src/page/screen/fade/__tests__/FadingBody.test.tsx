@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DIMMED_OPACITY } from '../../../../../test/promises';
+import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { FadingBody } from '../FadingBody';
 
 const bodyOpacity = () => StyleSheet.flatten(screen.getByTestId('body').props.style).opacity;
@@ -29,13 +30,7 @@ const stillView = (
   </View>
 );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 it.each([1, DIMMED_OPACITY])(
   'draws opacity %p at once when it mounts, and waits for no frame more than a still view',

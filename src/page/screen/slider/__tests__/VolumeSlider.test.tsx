@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { FakeDevice } from '../../../../../test/fakeDevice';
 import { nativePlace as place, nativeSlider } from '../../../../../test/nativeSlider';
 import { spokenPhrase, volumeLabel } from '../../../../../test/promises';
 import { slider } from '../../../../../test/screenControls';
 import { VolumeControlPage } from '../../../VolumeControlPage';
 
-async function startPage(reading: number | null) {
+/** Renders the page on a fake device whose start-up reading answers `reading`; answers the device. */
+async function renderPageReading(reading: number | null) {
   const device = new FakeDevice();
   await render(<VolumeControlPage services={device.services} />);
   await act(() => device.answerVolumeReading(reading));
@@ -14,13 +16,7 @@ async function startPage(reading: number | null) {
 }
 
 // The page's fades run on timers; fake ones keep them inside the test's control.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 /** What a report of the slider made the device do. */
 const changesReachingTheDevice = (device: FakeDevice) =>
@@ -36,7 +32,7 @@ describe('a report of the place the thumb already stands at', () => {
   ])(
     'reaches nothing when the device reads %s and the slider reports that place',
     async (_reading, reading, reported) => {
-      const device = await startPage(reading);
+      const device = await renderPageReading(reading);
 
       await nativeSlider.slidingStarts(slider(), place(reported));
       await nativeSlider.reports(slider(), place(reported));
@@ -48,7 +44,7 @@ describe('a report of the place the thumb already stands at', () => {
   );
 
   it('keeps the thumb at the left end for 0, and a drag away and back to 0 reports both moves', async () => {
-    const device = await startPage(0);
+    const device = await renderPageReading(0);
     expect(slider().props.value).toBeGreaterThan(0);
     expect(slider().props.value).toBeLessThan(1e-300);
 
@@ -61,7 +57,7 @@ describe('a report of the place the thumb already stands at', () => {
   });
 
   it('follows the value the page sets after a drag: the new place reports nothing, the old one is a change', async () => {
-    const device = await startPage(place(64));
+    const device = await renderPageReading(place(64));
 
     await nativeSlider.slidingStarts(slider(), place(64));
     await nativeSlider.reports(slider(), place(90));
@@ -81,7 +77,7 @@ describe('adjusting on Android', () => {
   // slider's wrapper never hands its accessibility actions to the page, so
   // the page reads such a move as one move by a step in its direction.
   it("makes a move with no finger on it one move by a step: 1% without steps, one of the phone's once known", async () => {
-    const device = await startPage(0.5);
+    const device = await renderPageReading(0.5);
     expect(slider().props).toMatchObject({ accessibilityRole: 'adjustable' });
 
     await nativeSlider.swipes(slider(), 1);

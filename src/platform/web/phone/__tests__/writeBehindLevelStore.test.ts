@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/browserEnvironment.js
  */
+import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { controlVisibility, restoreVisibility, showPage } from '../../../../../test/visibility';
 import { eventLoopTimers } from '../../../timers';
 import type { LevelStore } from '../storedLevel';
@@ -30,15 +31,15 @@ const levels = (writes: Write[]) => writes.map(({ level }) => level);
 const advanceTo = (time: number) => jest.advanceTimersByTime(time - Date.now());
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 0 });
   controlVisibility();
 });
 
 afterEach(() => {
   restoreVisibility();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
+
+fakeTimersInEachTest({ now: 0 });
 
 it('writes a single level at once, and nothing after it', () => {
   const { store, writes } = recordingStore();

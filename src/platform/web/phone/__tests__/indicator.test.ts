@@ -1,0 +1,56 @@
+/**
+ * @jest-environment ./test/browserEnvironment.js
+ */
+// The simulated volume indicator (indicator.ts), as the preview's media
+// volume shows it.
+import { previewPageInEachTest, volumeIndicator } from '../../../../../test/previewPage';
+import { createDeviceServices } from '../../device';
+
+previewPageInEachTest();
+
+describe('the volume indicator', () => {
+  it('shows the latest level outside the app for two seconds after the last set', async () => {
+    jest.useFakeTimers();
+    const { mediaVolume } = createDeviceServices();
+
+    await mediaVolume.setVolume(0.424);
+    const indicator = volumeIndicator();
+    expect(indicator?.parentElement).toBe(document.body);
+    expect(indicator?.getAttribute('aria-label')).toBe('Media volume');
+    expect(indicator?.getAttribute('aria-valuemin')).toBe('0');
+    expect(indicator?.getAttribute('aria-valuemax')).toBe('100');
+    expect(indicator?.getAttribute('aria-valuenow')).toBe('42');
+    expect(indicator?.textContent).toContain('42%');
+    expect(indicator?.style.pointerEvents).toBe('none');
+
+    jest.advanceTimersByTime(1500);
+    await mediaVolume.setVolume(0.8);
+    jest.advanceTimersByTime(1999);
+    expect(document.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('80');
+
+    jest.advanceTimersByTime(1);
+    expect(volumeIndicator()).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+  });
+
+  it('stays up through a long drag of sets and goes two seconds after the last one', async () => {
+    jest.useFakeTimers();
+    const { mediaVolume } = createDeviceServices();
+
+    for (let set = 0; set <= 100; set += 1) {
+      await mediaVolume.setVolume(0.3 + set * 0.004);
+      jest.advanceTimersByTime(50);
+    }
+    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    jest.advanceTimersByTime(1949);
+    expect(volumeIndicator()).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(volumeIndicator()).toBeNull();
+
+    await mediaVolume.setVolume(0.7);
+    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    jest.advanceTimersByTime(2000);
+    expect(volumeIndicator()).toBeNull();
+  });
+});

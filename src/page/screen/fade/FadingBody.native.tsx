@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { canAnimateNatively } from '../../../platform/animation';
+import type { FadingBodyProps } from './fadingBodyProps';
 import { FADE_DURATION_MS } from './opacity';
-
-type Props = { opacity: number; testID?: string; children: ReactNode };
 
 /**
  * Fades linearly to each new opacity from wherever a running fade has got to.
  * It never fades at mount or to an unchanged target: such a fade still draws every frame.
  */
-export function FadingBody({ opacity, testID, children }: Props) {
+export function FadingBody({ opacity, testID, children }: FadingBodyProps) {
   const [shown] = useState(() => new Animated.Value(opacity));
   const target = useRef(opacity);
 

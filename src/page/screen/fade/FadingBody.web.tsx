@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FadingBodyProps } from './fadingBodyProps';
 import { FADE_DURATION_MS } from './opacity';
 import { LinearFade, type FrameClock } from './linearFade';
-
-type Props = { opacity: number; testID?: string; children: ReactNode };
 
 const browserFrames: FrameClock = {
   now: () => performance.now(),
@@ -17,7 +16,7 @@ const browserFrames: FrameClock = {
  * drawing each frame's opacity on the element itself: a fade renders nothing
  * again, and the page loads no animation library for it.
  */
-export function FadingBody({ opacity, testID, children }: Props) {
+export function FadingBody({ opacity, testID, children }: FadingBodyProps) {
   const body = useRef<View>(null);
   const [firstOpacity] = useState(opacity);
   const [fade] = useState(() => new LinearFade(opacity, FADE_DURATION_MS, browserFrames));

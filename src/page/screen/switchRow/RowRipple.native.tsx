@@ -1,15 +1,7 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { RIPPLE_COLOUR } from './rowColours';
-
-type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
+import type { RowRippleProps } from './VoiceFeedbackRow';
 
 // The ripple Paper's touchable draws for a borderless row in the dark theme,
 // in the foreground from Android 9 on; the screen's tests hold it to Paper's
@@ -21,7 +13,7 @@ const RIPPLE = {
 };
 
 /** A row that ripples where it is touched, as Paper's touchable does on the phone. */
-export function RowRipple({ style, ...rest }: Props) {
+export function RowRipple({ style, ...rest }: RowRippleProps) {
   return <Pressable {...rest} style={[styles.clip, style]} android_ripple={RIPPLE} />;
 }
 

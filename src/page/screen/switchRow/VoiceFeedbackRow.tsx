@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
 import { CONTROL_HEIGHT } from '../layout';
@@ -7,6 +8,17 @@ import { RowRipple } from './RowRipple';
 import { switchColours } from './rowColours';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void };
+
+/** What the row gives its touchable, which each side draws in its own way. */
+export type RowRippleProps = {
+  testID: string;
+  onPress: () => void;
+  accessible?: boolean;
+  focusable?: boolean;
+  tabIndex?: 0 | -1;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
 
 /**
  * The labelled switch. A touch anywhere on the row, the switch included,

@@ -1,28 +1,12 @@
 // A phone's stream does not always hold the level it is given: it rounds down
 // to whole steps, and a hearing-safety limit holds it lower. The preview's
 // stream can be set up to do both; the page must end on what it holds.
-import type { Page } from '@playwright/test';
-
 import { sliderValueText, spokenPhrase, volumeLabel } from '../test/promises';
 import { deviceVolumeLevel, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { settle } from './nativeTimers';
 import { volumeSlider, volumeText } from './screen';
-import { line, pointIn, touchAlong } from './touch';
-
-/** A finger drags the slider from its middle to a fraction of its width, noting what each move left. */
-async function dragTo(
-  page: Page,
-  fraction: number,
-  onEachMove: () => Promise<void> = async () => {},
-) {
-  const slider = volumeSlider(page);
-  await touchAlong(
-    page,
-    line(await pointIn(slider, 0.5), await pointIn(slider, fraction), 10),
-    onEachMove,
-  );
-}
+import { dragAcross } from './touch';
 
 test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, as the panel shows', async ({
   page,
@@ -31,7 +15,7 @@ test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, 
 }) => {
   await openApp({ mediaVolume: '0.5', volumeLimit: '0.6' });
 
-  await dragTo(page, 0.9);
+  await dragAcross(page, volumeSlider(page), 0.5, 0.9);
 
   await expect(volumeText(page)).toHaveText(volumeLabel(60));
   await expect(volumeSlider(page)).toHaveAttribute('aria-valuetext', sliderValueText(60));
@@ -55,7 +39,7 @@ test('on a stream of 15 steps, a drag to 4% never shows a level above 0 while th
   await openApp({ mediaVolume: '0.5', volumeSteps: '15' });
   const shownWhileSilent: string[] = [];
 
-  await dragTo(page, 0.04, async () => {
+  await dragAcross(page, volumeSlider(page), 0.5, 0.04, async () => {
     if ((await deviceVolumeLevel(page)) !== 0) return;
     shownWhileSilent.push((await volumeText(page).textContent()) ?? '');
   });

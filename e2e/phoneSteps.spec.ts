@@ -3,26 +3,19 @@
 // the stream cannot follow says the level it holds once.
 import type { Page } from '@playwright/test';
 
-import { sliderValueText, spokenPhrase, talkBackSays, volumeLabel } from '../test/promises';
+import {
+  sliderValueText,
+  spokenPhrase,
+  TALKBACK_SAYS_AFTER_MS,
+  talkBackSays,
+  volumeLabel,
+} from '../test/promises';
 import { deviceVolumeLevel, liveRegionLines, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { thumbTravel, volumeSlider, volumeText } from './screen';
-import { line, pointIn, touchAlong } from './touch';
-
-/** How long after a lone change TalkBack says the stream's level itself. */
-const TALKBACK_FEEDBACK_MS = 3000;
-
-/** A finger drags the slider from one fraction of its width to another and lifts. */
-async function drag(page: Page, from: number, to: number, onEachMove?: () => Promise<void>) {
-  const slider = volumeSlider(page);
-  await touchAlong(
-    page,
-    line(await pointIn(slider, from), await pointIn(slider, to), 10),
-    onEachMove,
-  );
-}
+import { dragAcross } from './touch';
 
 /** The label, the slider's told value and thumb, and the simulated phone all stand at `percent`. */
 async function expectEverywhere(page: Page, percent: number) {
@@ -39,7 +32,7 @@ test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phon
 }) => {
   await openApp({ mediaVolume: '0.4', volumeSteps: '15' });
 
-  await drag(page, 0.4, 0.71);
+  await dragAcross(page, volumeSlider(page), 0.4, 0.71);
 
   await expectEverywhere(page, 67);
   const spoken = await spokenTexts(page);
@@ -78,7 +71,7 @@ test('on 15 steps with a screen reader, an arrow from 40% is said once by TalkBa
 
   await press(page, 'ArrowRight');
   await expectEverywhere(page, 47);
-  await page.clock.runFor(2 * TALKBACK_FEEDBACK_MS);
+  await page.clock.runFor(2 * TALKBACK_SAYS_AFTER_MS);
   await settle(page);
 
   expect(await liveRegionLines(page)).toEqual([talkBackSays(47)]);
@@ -97,7 +90,7 @@ for (const { settings, held } of [
     const shownOnceHeld: string[] = [];
 
     // The finger goes down a little above 40%, so that what it says there is not the held level.
-    await drag(page, 0.45, 0.9, async () => {
+    await dragAcross(page, volumeSlider(page), 0.45, 0.9, async () => {
       if ((await spokenTexts(page)).includes(spokenPhrase(held))) {
         shownOnceHeld.push((await volumeText(page).textContent()) ?? '');
       }

@@ -72,6 +72,21 @@ export function line(from: Point, to: Point, steps: number): Point[] {
   }));
 }
 
+/**
+ * A finger drags across an element in ten moves, from one fraction of its
+ * width to another, along its middle, and lifts; `afterEachMove` as above.
+ */
+export async function dragAcross(
+  page: Page,
+  element: Locator,
+  from: number,
+  to: number,
+  afterEachMove?: () => Promise<void>,
+): Promise<void> {
+  const path = line(await pointIn(element, from), await pointIn(element, to), 10);
+  await touchAlong(page, path, afterEachMove);
+}
+
 /** A finger that goes down and lifts at one point. */
 export function tap(page: Page, at: Point): Promise<void> {
   return touchAlong(page, [at]);

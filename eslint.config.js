@@ -18,11 +18,11 @@ const paperIndex = {
     'Import the component from its own module; types/react-native-paper-modules.d.ts says why.',
 };
 
-// The page's state needs no renderer: it imports neither React Native, nor
-// any module inside it (react-native/Libraries/...), nor a toolkit drawn on
-// it, and React only for its hooks.
+// The page's state needs no renderer: it imports neither React, nor React
+// Native, nor any module inside it (react-native/Libraries/...), nor a
+// toolkit drawn on it; the screen's hooks live with the screen.
 const renderers = {
-  regex: '^(react-native($|[-/])|@react-native(-community)?/)',
+  regex: '^(react(-dom)?($|/)|react-native($|[-/])|@react-native(-community)?/)',
   message: "The page's state needs no renderer.",
 };
 

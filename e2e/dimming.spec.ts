@@ -20,7 +20,7 @@ import {
   volumeSlider,
   volumeText,
 } from './screen';
-import { line, pointIn, tap, touchAlong, type Point } from './touch';
+import { dragAcross, pointIn, tap, touchAlong, type Point } from './touch';
 
 // A reading during a fade allows for the two frames it may be off by.
 const TWO_FRAMES_OF_FADE = ((2 * FRAME_MS) / FADE_MS) * (1 - DIMMED_OPACITY);
@@ -140,7 +140,7 @@ test('a drag of the slider on a dimmed page sets the level and brightens the pag
   await openDimmed(page, openApp);
   const slider = volumeSlider(page);
 
-  await touchAlong(page, line(await pointIn(slider, 0.5), await pointIn(slider, 0.75), 4));
+  await dragAcross(page, slider, 0.5, 0.75, 4);
   await passTime(page, FADE_DRAWN_MS);
 
   await expect(volumeText(page)).not.toHaveText(volumeLabel(50));

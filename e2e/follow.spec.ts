@@ -12,7 +12,7 @@ import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { thumbTravel, volumeSlider, volumeText } from './screen';
-import { line, pointIn, tap, touchAlong } from './touch';
+import { dragAcross, pointIn, tap } from './touch';
 
 /** What the app says for a text it shows, e.g. "Volume 25 percent" for "Volume: 25%". */
 const spokenFor = (shown: string) => spokenPhrase(percentOfLabel(shown));
@@ -65,14 +65,10 @@ test('a drag on a stream of 15 steps, which reports every set back rounded down,
 
   let shownBeforeLift = '';
   let spokenBeforeLift: string[] = [];
-  await touchAlong(
-    page,
-    line(await pointIn(slider, 0.5), await pointIn(slider, 0.83), 8),
-    async () => {
-      shownBeforeLift = (await volumeText(page).textContent()) ?? '';
-      spokenBeforeLift = await spokenTexts(page);
-    },
-  );
+  await dragAcross(page, slider, 0.5, 0.83, 8, async () => {
+    shownBeforeLift = (await volumeText(page).textContent()) ?? '';
+    spokenBeforeLift = await spokenTexts(page);
+  });
   expect(spokenBeforeLift.at(-1)).toBe(spokenFor(shownBeforeLift));
 
   for (let round = 0; round < 5; round += 1) {
@@ -134,7 +130,7 @@ test('a drag in a second tab leaves the first at the level the finger lifted at,
   const second = await openSecondTab(context);
   const slider = volumeSlider(second);
 
-  await touchAlong(second, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 8));
+  await dragAcross(second, slider, 0.3, 0.8, 8);
   const lifted = (await volumeText(second).textContent()) ?? '';
   expect(lifted).not.toBe(volumeLabel(50));
 

@@ -15,7 +15,7 @@ import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { volumeSlider, volumeText } from './screen';
-import { line, pointIn, touchAlong } from './touch';
+import { dragAcross } from './touch';
 
 const clicks = async (page: Page) => (await deviceRecords(page)).vibrations.length;
 const storedLevel = (page: Page) =>
@@ -35,7 +35,7 @@ test('H shows and says the headphones level with no click, a drag sets the headp
   expect(await clicks(page)).toBe(0);
 
   const slider = volumeSlider(page);
-  await touchAlong(page, line(await pointIn(slider, 0.2), await pointIn(slider, 0.7), 8));
+  await dragAcross(page, slider, 0.2, 0.7, 8);
   await settle(page);
   const chosen = (await volumeText(page).textContent()) ?? '';
   expect(chosen).not.toBe(volumeLabel(20));

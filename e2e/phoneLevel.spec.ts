@@ -39,7 +39,7 @@ test('on a stream of 15 steps, a drag to 4% never shows a level above 0 while th
   await openApp({ mediaVolume: '0.5', volumeSteps: '15' });
   const shownWhileSilent: string[] = [];
 
-  await dragAcross(page, volumeSlider(page), 0.5, 0.04, async () => {
+  await dragAcross(page, volumeSlider(page), 0.5, 0.04, 10, async () => {
     if ((await deviceVolumeLevel(page)) !== 0) return;
     shownWhileSilent.push((await volumeText(page).textContent()) ?? '');
   });

@@ -90,7 +90,7 @@ for (const { settings, held } of [
     const shownOnceHeld: string[] = [];
 
     // The finger goes down a little above 40%, so that what it says there is not the held level.
-    await dragAcross(page, volumeSlider(page), 0.45, 0.9, async () => {
+    await dragAcross(page, volumeSlider(page), 0.45, 0.9, 10, async () => {
       if ((await spokenTexts(page)).includes(spokenPhrase(held))) {
         shownOnceHeld.push((await volumeText(page).textContent()) ?? '');
       }

@@ -20,7 +20,7 @@ import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { voiceFeedbackSwitch, volumeSlider, volumeText } from './screen';
-import { line, pointIn, tap, touchAlong } from './touch';
+import { dragAcross, pointIn, tap } from './touch';
 
 const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
 
@@ -85,7 +85,7 @@ test('a drag the stream answers but does not apply ends on its level, announced 
   await openApp({ mediaVolume: '0.3', screenReader: 'on', volumeSet: 'ignore' });
   const slider = volumeSlider(page);
 
-  await touchAlong(page, line(await pointIn(slider, 0.3), await pointIn(slider, 0.8), 6));
+  await dragAcross(page, slider, 0.3, 0.8, 6);
   await page.clock.runFor(TALKBACK_SAYS_AFTER_MS);
   await settle(page);
 
@@ -102,13 +102,9 @@ test('a drag says nothing and announces nothing, while the slider tells its valu
   const slider = volumeSlider(page);
   const valueTexts: (string | null)[] = [];
 
-  await touchAlong(
-    page,
-    line(await pointIn(slider, 0.5), await pointIn(slider, 0.8), 6),
-    async () => {
-      valueTexts.push(await slider.getAttribute('aria-valuetext'));
-    },
-  );
+  await dragAcross(page, slider, 0.5, 0.8, 6, async () => {
+    valueTexts.push(await slider.getAttribute('aria-valuetext'));
+  });
   await page.clock.runFor(ANNOUNCEMENT_SETTLE_MS);
 
   const shown = percentOfLabel((await volumeText(page).textContent()) ?? '');

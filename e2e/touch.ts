@@ -73,17 +73,18 @@ export function line(from: Point, to: Point, steps: number): Point[] {
 }
 
 /**
- * A finger drags across an element in ten moves, from one fraction of its
- * width to another, along its middle, and lifts; `afterEachMove` as above.
+ * A finger drags across an element along its middle, from one fraction of its
+ * width to another in `moves` equal moves, and lifts; `afterEachMove` as above.
  */
 export async function dragAcross(
   page: Page,
   element: Locator,
   from: number,
   to: number,
+  moves = 10,
   afterEachMove?: () => Promise<void>,
 ): Promise<void> {
-  const path = line(await pointIn(element, from), await pointIn(element, to), 10);
+  const path = line(await pointIn(element, from), await pointIn(element, to), moves);
   await touchAlong(page, path, afterEachMove);
 }
 

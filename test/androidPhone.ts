@@ -8,7 +8,7 @@ import { AndroidActivities, type AndroidActivity } from './androidActivities';
 import { AndroidKeepAwake } from './androidKeepAwake';
 import { AndroidVolumeLibrary, type PhoneStream } from './androidVolumeLibrary';
 import { FakeExpoSpeech } from './fakeExpoSpeech';
-import { TalkBackOnPhone } from './talkBackVolumeFeedback';
+import { TalkBackOnPhone } from './talkBackOnPhone';
 
 export type AndroidPhoneSetup = {
   /** The phone's music stream; a plain one of 15 steps unless given. */

@@ -1,5 +1,5 @@
 // A failed device request is left unhandled on purpose, for the toolkit's
-// report of async errors. While a test runs, such rejections are collected
+// reporting of unhandled rejections. While a test runs, such rejections are collected
 // here instead of failing it at once: a test that expects some takes them,
 // and any left over fail the test that caused them.
 import { setImmediate as realSetImmediate } from 'timers';

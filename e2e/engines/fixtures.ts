@@ -32,7 +32,7 @@ type TestFixtures = {
  * The page errors a run may have in an engine: in WebKit, which grants the
  * screen wake lock only inside a user activation, the app's request at load
  * is refused with NotAllowedError, and like any failed device request the
- * refusal is left to the page's report of unhandled rejections. Only as
+ * refusal is left to the page's reporting of unhandled rejections. Only as
  * many of those as the recorded refusals are allowed.
  */
 function unexpectedErrors(errors: string[], { wakeLocks }: DeviceRecords): string[] {

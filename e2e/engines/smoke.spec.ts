@@ -204,7 +204,7 @@ test(`the body dims to ${DIMMED_OPACITY} once ${INACTIVITY_COUNTDOWN_MS / 1000} 
  * How each engine answers the app's request for the wake lock as the page
  * loads, before any user activation, and the page errors that answer brings:
  * Firefox grants it; WebKit grants it only inside a user activation, and its
- * refusal is left, as any failed device request is, to the page's report of
+ * refusal is left, as any failed device request is, to the page's reporting of
  * unhandled rejections. The app asks again at the first tap.
  */
 const atLoad: Record<Engine, { answer: string; pageErrors: unknown[] }> = {

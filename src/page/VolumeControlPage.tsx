@@ -55,7 +55,7 @@ export function VolumeControlPage({ services }: Props) {
 }
 
 function PageBody({ page, children }: PartProps & { children: ReactNode }) {
-  const isInactive = usePageField(page, (state) => state.isInactive);
+  const isInactive = usePageField(page, (fields) => fields.isInactive);
   return (
     <FadingBody testID="page-body" opacity={targetOpacity(isInactive)}>
       {children}
@@ -64,7 +64,7 @@ function PageBody({ page, children }: PartProps & { children: ReactNode }) {
 }
 
 function VoiceFeedbackSwitch({ page }: PartProps) {
-  const enabled = usePageField(page, (state) => state.voiceFeedbackEnabled);
+  const enabled = usePageField(page, (fields) => fields.voiceFeedbackEnabled);
   return <VoiceFeedbackRow value={enabled} onValueChange={page.toggleVoiceFeedback} />;
 }
 

@@ -88,7 +88,7 @@ export function followMediaStream(
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
       // A stream that reads 0 with no report behind it was most likely muted
-      // elsewhere, and one that rises from 0 so (the outputs' watch finds it)
+      // elsewhere, and one that rises from 0 so (the outputs' reading finds it)
       // was unmuted, as plugging in an output does: a mute and an unmute are
       // broadcast to the system alone, and a screen reader says them.
       const said = broadcast || level === 0 || known?.stream === 0;
@@ -110,7 +110,7 @@ export function followMediaStream(
     reading = true;
     const setsBefore = sets;
     const reportsBefore = reports;
-    // A failed reading goes, unchanged, to the report of unhandled rejections.
+    // A failed reading goes, unchanged, to the toolkit's reporting of unhandled rejections.
     void request(() => port.readLevel()).then(
       (level) => {
         reading = false;
@@ -136,7 +136,7 @@ export function followMediaStream(
     readStream();
   };
 
-  const startWatching = () => {
+  const subscribeToStream = () => {
     const stops: (() => void)[] = [];
     const stopAll = () => stops.splice(0).forEach((stop) => stop());
     try {
@@ -183,9 +183,9 @@ export function followMediaStream(
     steps: () => steps,
     follow: (listener) =>
       request(() => {
-        // One watch of the stream serves every follower: some libraries stop
-        // all of their listeners at the first removal.
-        if (!unsubscribe) startWatching();
+        // One subscription to the stream serves every follower: some libraries
+        // stop all of their listeners at the first unsubscribe.
+        if (!unsubscribe) subscribeToStream();
         listeners.add(listener);
         return () => {
           if (!listeners.delete(listener) || listeners.size > 0) return;

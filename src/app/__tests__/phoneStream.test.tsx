@@ -13,7 +13,12 @@ import type {
 import { fakeClockEventsDelivered, fakeTimersInEachTest } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
-import { ANNOUNCEMENT_SETTLE_MS, spokenPhrase, volumeLabel } from '../../../test/promises';
+import {
+  ANNOUNCEMENT_SETTLE_MS,
+  spokenPhrase,
+  VOLUME_LABEL,
+  volumeLabel,
+} from '../../../test/promises';
 import { slider } from '../../../test/screenControls';
 import { createDeviceServices } from '../../platform/android/device';
 import { OUTPUT_POLL_MS } from '../../platform/android/mediaVolume';
@@ -32,7 +37,7 @@ async function startOnPhone(stream: PhoneStream) {
   return { phone, library: phone.library, device };
 }
 
-const volumeText = () => screen.getByText(/^Volume: \d+%$/);
+const volumeText = () => screen.getByText(VOLUME_LABEL);
 const said = (device: FakeDevice) => device.requestsNamed('speech.speak').map(([text]) => text);
 const clicks = (device: FakeDevice) => device.requestsNamed('haptics.selectionClick').length;
 
@@ -186,7 +191,7 @@ describe('two swipes before the first one is read', () => {
     });
     await fakeClockEventsDelivered();
 
-    expect(volumeText()).toHaveTextContent('Volume: 47%');
+    expect(volumeText()).toHaveTextContent(volumeLabel(47));
     expect(said(device)).toEqual([spokenPhrase(47)]);
     expect(library.musicIndex).toBe(7);
     expect(clicks(device)).toBe(2);

@@ -12,7 +12,7 @@ import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
 import { spokenPhrase, TALKBACK_SAYS_MUTED, talkBackSays } from '../../../test/promises';
 import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
-import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackVolumeFeedback';
+import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackOnPhone';
 import { createDeviceServices } from '../../platform/android/device';
 import { CalverinApp } from '../CalverinApp';
 

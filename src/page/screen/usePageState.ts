@@ -10,14 +10,14 @@ import { VolumeControlPageState } from '../state/VolumeControlPageState';
  * parts of the screen subscribe to the fields they show with usePageField.
  */
 export function usePageState(services: DeviceServices): VolumeControlPageState {
-  const [state] = useState(() => new VolumeControlPageState(services));
+  const [page] = useState(() => new VolumeControlPageState(services));
 
   useEffect(() => {
-    state.startUp();
-    return () => state.tearDown();
-  }, [state]);
+    page.startUp();
+    return () => page.tearDown();
+  }, [page]);
 
-  return state;
+  return page;
 }
 
 /** Anything that tells its listeners after every change of the page's fields. */
@@ -28,8 +28,8 @@ type PageSubscription = { readonly subscribe: Subscribe };
  * value it reads has changed.
  */
 export function usePageField<S extends PageSubscription, T extends number | boolean | string>(
-  state: S,
-  read: (state: S) => T,
+  page: S,
+  read: (fields: S) => T,
 ): T {
-  return useSyncExternalStore(state.subscribe, () => read(state));
+  return useSyncExternalStore(page.subscribe, () => read(page));
 }

@@ -14,7 +14,7 @@ const INITIAL_VOLUME = 0.5;
  * Everything that changes on the volume page, and all of its behaviour: it
  * holds the fields and the handlers, and hands each job to its part.
  * Device requests are fire-and-forget: a failed one leaves the fields as they
- * are and its rejection is left for the toolkit's report of async errors.
+ * are and its rejection is left for the toolkit's reporting of unhandled rejections.
  */
 export class VolumeControlPageState implements PageFields {
   // The fields the screen shows live in the store, which tells the screen of
@@ -125,7 +125,7 @@ export class VolumeControlPageState implements PageFields {
     this.lastSet = volume;
     const set = this.services.mediaVolume.setVolume(volume);
     // A refused set brings no reading: a move waiting for one is said now. The
-    // refusal still goes on to the report of unhandled rejections.
+    // refusal still goes on to the toolkit's reporting of unhandled rejections.
     if (!say) {
       set.catch((error: unknown) => {
         if (!this.lifetime.tornDown && this.stepMoves.refused()) {

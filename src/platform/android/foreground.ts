@@ -20,8 +20,8 @@ export const subscribeToForeground: SubscribeToForeground = (onForeground) => {
 /**
  * Runs a request that needs the app in front: at once if it is there, else at
  * its next return. One that fails runs again at the next return, once per
- * return, until one succeeds; each failure goes on to the report of
- * unhandled errors.
+ * return, until one succeeds; each failure goes on to the toolkit's reporting of
+ * unhandled rejections.
  */
 export function requestInForeground(action: () => Promise<void>): void {
   let running = false;

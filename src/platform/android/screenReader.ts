@@ -15,13 +15,13 @@ export const androidScreenReader: ScreenReader = {
     request(() => {
       // Only the newest question's answer counts; an event is newer than any.
       let question = 0;
-      let following = true;
+      let subscribed = true;
       const tell = (running: boolean) => {
-        if (following) onRunning(running);
+        if (subscribed) onRunning(running);
       };
       const ask = () => {
         const asked = ++question;
-        // A failed question goes, unchanged, to the report of unhandled rejections.
+        // A failed question goes, unchanged, to the toolkit's reporting of unhandled rejections.
         void AccessibilityInfo.isScreenReaderEnabled().then((running) => {
           if (asked === question) tell(running);
         });
@@ -39,7 +39,7 @@ export const androidScreenReader: ScreenReader = {
       }
       ask();
       return () => {
-        following = false;
+        subscribed = false;
         changes.remove();
         unsubscribeFromReturns();
       };

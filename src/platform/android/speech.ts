@@ -63,7 +63,7 @@ function createAndroidSpeechEngine(engine: SharedEngine): SpeechEngine {
     if (engineStarted) return;
     engineStarted = true;
     // The voice list answers once the engine is up or has failed to start;
-    // its failure, and one of onShutDown, go to the report of unhandled errors.
+    // its failure, and one of onShutDown, go to the toolkit's reporting of unhandled rejections.
     request(() => Speech.getAvailableVoicesAsync()).then(
       () => {
         engine.answered = true;

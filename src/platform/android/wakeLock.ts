@@ -29,11 +29,11 @@ export function createAndroidWakeLock(subscribeToForeground: SubscribeToForegrou
   return {
     enable: () => {
       holds += 1;
-      // A failure on a return goes on to the report of unhandled errors.
-      const watching = request(() => {
+      // A failure on a return goes on to the toolkit's reporting of unhandled rejections.
+      const subscribing = request(() => {
         unsubscribe ??= subscribeToForeground(() => void takeTagAgain());
       });
-      return Promise.all([watching, takeTagAgain()]).then(() => undefined);
+      return Promise.all([subscribing, takeTagAgain()]).then(() => undefined);
     },
     release: () => {
       holds = Math.max(0, holds - 1);

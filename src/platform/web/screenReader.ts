@@ -51,13 +51,13 @@ export function createPreviewScreenReader(timers: Timers): PreviewScreenReader {
       request(() => {
         const on = running();
         if (on) region ??= createLiveRegion();
-        let following = true;
+        let subscribed = true;
         // Answered as a later event, as a phone answers.
         void Promise.resolve().then(() => {
-          if (following) onRunning(on);
+          if (subscribed) onRunning(on);
         });
         return () => {
-          following = false;
+          subscribed = false;
         };
       }),
     announce: (text) =>

@@ -22,8 +22,8 @@ export function createWebWakeLock(): ScreenWakeLock {
 
   const isHeld = () => lock !== null && !lock.released;
 
-  // A refusal goes, like any failed device request, to the report of
-  // unhandled rejections; only a refusal outside a user activation is worth
+  // A refusal goes, like any failed device request, to the toolkit's reporting
+  // of unhandled rejections; only a refusal outside a user activation is worth
   // asking again for.
   function takeLock(onRefusal: 'ask at the next activation' | 'wait for sight'): Promise<void> {
     return request(async () => {

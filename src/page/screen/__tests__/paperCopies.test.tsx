@@ -9,6 +9,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TITLE } from '../../../../test/promises';
 import { TitleBar } from '../TitleBar';
 import { RowRipple } from '../switchRow/RowRipple';
 import { switchColours } from '../switchRow/rowColours.native';
@@ -58,7 +59,7 @@ type TitleBarLayers = { header: Host | null; bar: Host | null; title: Host | nul
 async function paperTitleBar(): Promise<TitleBarLayers> {
   await drawn(
     <AppbarHeader mode="small">
-      <AppbarContent title="Calverin" />
+      <AppbarContent title={TITLE} />
     </AppbarHeader>,
   );
   return {
@@ -70,7 +71,7 @@ async function paperTitleBar(): Promise<TitleBarLayers> {
 }
 
 async function ourTitleBar(): Promise<TitleBarLayers> {
-  await drawn(<TitleBar title="Calverin" />);
+  await drawn(<TitleBar title={TITLE} />);
   const text = screen.getByRole('header');
   const title = text.parent;
   const bar = title?.parent ?? null;

@@ -150,7 +150,6 @@ class RangeThumb {
   }
 }
 
-const SLIDER_HEIGHT = CONTROL_HEIGHT;
 const TRACK_HEIGHT = 4;
 const THUMB_SIZE = 20;
 
@@ -181,7 +180,7 @@ const SLIDER_CSS = `
   appearance: none;
   display: block;
   width: 100%;
-  height: ${SLIDER_HEIGHT}px;
+  height: ${CONTROL_HEIGHT}px;
   margin: 0;
   overflow: hidden;
   background: transparent;
@@ -209,4 +208,4 @@ const SLIDER_CSS = `
 }
 `;
 
-const styles = StyleSheet.create({ slider: { width: '100%', height: SLIDER_HEIGHT } });
+const styles = StyleSheet.create({ slider: { width: '100%', height: CONTROL_HEIGHT } });

@@ -14,7 +14,7 @@ import {
 fakeTimersInEachTest();
 
 describe('creation and start-up', () => {
-  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech and follows the volume and the screen reader, waiting for none of them', () => {
+  it('requests nothing until start-up, which keeps the screen on, reads the volume, starts the countdown, configures speech, follows the volume and subscribes to the screen reader, waiting for none of them', () => {
     const device = new FakeDevice();
     const page = new VolumeControlPageState(device.services);
     expect(device.requests).toEqual([['createSpeechEngine']]);
@@ -380,7 +380,7 @@ describe('following the media volume from start-up to tear-down', () => {
   });
 
   it.each(['reject', 'throw'] as const)(
-    'goes on as before when following fails (%s), with the failure left for the report',
+    'goes on as before when following fails (%s), with the failure left unhandled',
     async (mode) => {
       const device = new FakeDevice();
       device.fail('mediaVolume.follow', mode);

@@ -211,7 +211,7 @@ describe('with a screen reader, which is then the voice', () => {
     expect(spoken(device)).toEqual([spokenPhrase(60), spokenPhrase(80)]);
   });
 
-  it('follows the screen reader from start-up to tear-down, once when mounted twice', async () => {
+  it('subscribes to the screen reader from start-up to tear-down, once when mounted twice', async () => {
     const { device, page } = startPageState();
     page.tearDown();
     page.startUp();

@@ -18,7 +18,7 @@ describe('the reading at start-up', () => {
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps 0.5, makes no update and leaves the error unchanged for the report when the reading fails', async () => {
+  it('keeps 0.5, makes no update and leaves the error unchanged, unhandled, when the reading fails', async () => {
     const { device, page, renders } = startPageState();
     const failure = new Error('no audio service');
 

@@ -46,7 +46,7 @@ describe('the Android screen reader', () => {
     expect(AccessibilityInfo.isScreenReaderEnabled).toHaveBeenCalledTimes(2);
   });
 
-  it('tells nothing more once the follower has left, and leaves no listener', async () => {
+  it('tells nothing more once unsubscribed, and leaves no listener', async () => {
     stop();
     phone.accessibility.switchTalkBack(true);
     await answered();

@@ -205,7 +205,7 @@ describe('Android speech: what a speak promises', () => {
     expect(speech.reportedErrors).toHaveLength(1);
   });
 
-  it('leaves a failed stop before the text to the report of unhandled errors and says the text', async () => {
+  it('leaves a failed stop before the text unhandled, and says the text', async () => {
     const handle = await handleOnEngineUp();
     const failure = new Error('engine unbound');
     jest.mocked(Speech.stop).mockRejectedValueOnce(failure);

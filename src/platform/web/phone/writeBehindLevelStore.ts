@@ -16,7 +16,7 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
   let interval: OneShotTimer | null = null;
   let written: number | null = null;
   let waiting: number | null = null;
-  let hearingLeaving = false;
+  let subscribedToLeaving = false;
 
   const write = (level: number) => {
     store.save(level);
@@ -55,10 +55,10 @@ export function createWriteBehindLevelStore(store: LevelStore, timers: Timers): 
         return;
       }
       waiting = level;
-      // Watched from the first held level on, for the page's life: a drag
+      // Subscribed from the first held level on, for the page's life: a drag
       // holds a level every 100 ms, and need not add and remove listeners each time.
-      if (!hearingLeaving) {
-        hearingLeaving = true;
+      if (!subscribedToLeaving) {
+        subscribedToLeaving = true;
         onPageLeaving(writeBeforeLeaving);
       }
     },

@@ -25,7 +25,7 @@ export class TalkBackOnPhone {
   /** A call is under way (the call state is not idle): TalkBack says nothing of the volume. */
   inCall = false;
   private readonly feedback: Feedback;
-  private readonly stopHearing: () => void;
+  private readonly unsubscribe: () => void;
 
   constructor(
     library: AndroidVolumeLibrary,
@@ -39,15 +39,15 @@ export class TalkBackOnPhone {
         this.said.push(text);
       },
     );
-    this.stopHearing = library.registerSystemReceiver((broadcast) => this.hear(broadcast));
+    this.unsubscribe = library.registerSystemReceiver((broadcast) => this.receive(broadcast));
   }
 
   stop(): void {
-    this.stopHearing();
+    this.unsubscribe();
     this.feedback.stop();
   }
 
-  private hear(broadcast: AudioServiceBroadcast): void {
+  private receive(broadcast: AudioServiceBroadcast): void {
     if (broadcast.stream !== 'music' || !this.accessibility.talkBackRunning) return;
     if (broadcast.action === 'mute changed') this.feedback.muteChanged(broadcast.muted);
     else this.feedback.volumeChanged(broadcast.value !== broadcast.previousValue);

@@ -44,7 +44,7 @@ export default defineConfig({
       ? []
       : [
           servedToolkitPage(
-            'ToolkitScreen.tsx',
+            'ToolkitScreenPage.tsx',
             screenWebBuildDir,
             'bench_screen_url',
             `android ${screenAndroidBuildDir}`,

@@ -15,7 +15,7 @@ const run = promisify(execFile);
 export type LighthouseAudit = {
   /** The performance score, 0 to 100. */
   score: number;
-  /** Total Blocking Time, ms: the long tasks' time past 50 ms from the first contentful paint on. */
+  /** Total Blocking Time, ms: the long tasks' time past 50 ms from the first contentful paint. */
   totalBlockingTime: number;
 };
 
@@ -42,10 +42,9 @@ export async function lighthouseAudit(url: string, reportFile: string): Promise<
   if (launch?.executablePath === undefined) throw new Error('The bench found no Chromium.');
   mkdirSync(path.dirname(reportFile), { recursive: true });
   await run(
-    'npx',
+    process.execPath,
     [
-      '--no-install',
-      'lighthouse',
+      require.resolve('lighthouse/cli/index.js'),
       url,
       '--only-categories=performance',
       '--output=json',

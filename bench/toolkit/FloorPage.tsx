@@ -11,8 +11,9 @@
 // app, and measures the app's work per report against it.
 import { registerRoot } from '../../src/app/registerRoot';
 import { VolumeLabel } from '../../src/page/screen/VolumeLabel';
-import { PageStore, type FollowedFields } from '../../src/page/state/pageStore';
-import { spokenPhrase } from '../../src/page/state/percent';
+import { PageStore, type PageFields } from '../../src/page/state/pageStore';
+import { wholePercent } from '../../src/page/state/percent';
+import { spokenPhrase } from '../../src/page/words';
 import { createDeviceServices } from '../../src/platform/device';
 import { ScreenParts } from './ScreenParts';
 
@@ -27,7 +28,7 @@ void device.mediaVolume.follow({
 });
 
 const store = new PageStore({ currentVolume: 0.5, isInactive: false, voiceFeedbackEnabled: true });
-const shown: FollowedFields = {
+const shown: PageFields = {
   get currentVolume() {
     return store.now.currentVolume;
   },
@@ -45,13 +46,11 @@ function report(level: number) {
   store.update('currentVolume', level);
   void device.mediaVolume.setVolume(level);
   void device.haptics.selectionClick();
-  void speech.speak(spokenPhrase(level));
+  void speech.speak(spokenPhrase(wholePercent(level)));
 }
 
 function FloorPage() {
-  return (
-    <ScreenParts volume={shown} label={<VolumeLabel volume={shown} />} onVolumeChanged={report} />
-  );
+  return <ScreenParts page={shown} label={<VolumeLabel page={shown} />} onVolumeChanged={report} />;
 }
 
 registerRoot(FloorPage);

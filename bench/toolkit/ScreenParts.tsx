@@ -14,15 +14,16 @@ import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/Dar
 import { LightStatusBar } from '../../src/app/LightStatusBar';
 import { SafeArea } from '../../src/app/SafeArea';
 import { AfterFirstText } from '../../src/page/screen/AfterFirstText';
-import { CONTROL_HEIGHT, GAP } from '../../src/page/screen/layout';
+import { CONTROLS_HEIGHT, GAP } from '../../src/page/screen/layout';
 import { VolumeSlider } from '../../src/page/screen/slider/VolumeSlider';
 import { VoiceFeedbackRow } from '../../src/page/screen/switchRow/VoiceFeedbackRow';
 import { TitleBar } from '../../src/page/screen/TitleBar';
-import type { FollowedFields } from '../../src/page/state/pageStore';
+import type { PageFields } from '../../src/page/state/pageStore';
+import { TITLE } from '../../src/page/words';
 
 type Props = {
   /** The fields the slider follows. */
-  volume: FollowedFields;
+  page: PageFields;
   /** The words of the volume's text. */
   label: ReactNode;
   /** Hears each report of the slider. */
@@ -31,23 +32,24 @@ type Props = {
 
 const nothing = () => undefined;
 
-export function ScreenParts({ volume, label, onVolumeChanged }: Props) {
+export function ScreenParts({ page, label, onVolumeChanged }: Props) {
   return (
     <SafeArea>
       <PaperProvider theme={MD3DarkTheme}>
         <LightStatusBar />
         <View style={styles.background}>
-          <TitleBar title="Calverin" />
+          <TitleBar title={TITLE} />
           <View style={styles.centre}>
             <View style={styles.group}>
               <Text style={styles.volume}>{label}</Text>
               <View style={styles.gap} />
-              <AfterFirstText height={CONTROL_HEIGHT + GAP + CONTROL_HEIGHT}>
+              <AfterFirstText height={CONTROLS_HEIGHT}>
                 <VoiceFeedbackRow value onValueChange={nothing} />
                 <View style={styles.gap} />
                 <VolumeSlider
-                  volume={volume}
+                  page={page}
                   onValueChange={onVolumeChanged}
+                  onStep={nothing}
                   onDragStart={nothing}
                   onDragEnd={nothing}
                 />

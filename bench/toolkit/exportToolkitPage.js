@@ -1,10 +1,10 @@
 // @ts-check
 /* global __dirname */
 // Exports one of the toolkit's pages beside this file (ToolkitPage.tsx,
-// ToolkitScreen.tsx, FloorPage.tsx) for the platforms asked for, built as the
-// app is built: from a copy of the project outside it, with the project's own
-// build configuration and node_modules, and that page as the entry in place of
-// the app's. A page bundles only the parts of src/ that it imports.
+// ToolkitScreenPage.tsx, FloorPage.tsx) for the platforms asked for, built as
+// the app is built: from a copy of the project outside it, with the project's
+// own build configuration and node_modules, and that page as the entry in
+// place of the app's. A page bundles only the parts of src/ that it imports.
 //
 //   node bench/toolkit/exportToolkitPage.js <page> <platform> <output folder> [<platform> <output folder>]
 const { execFileSync } = require('node:child_process');
@@ -38,7 +38,7 @@ const buildFiles = [
 ];
 
 /** The pages, each an entry at the same place in the copy as in the project (a path in package.json). */
-const pages = ['ToolkitPage.tsx', 'ToolkitScreen.tsx', 'FloorPage.tsx'];
+const pages = ['ToolkitPage.tsx', 'ToolkitScreenPage.tsx', 'FloorPage.tsx'];
 
 /**
  * @param {string} entry

@@ -6,11 +6,11 @@
 // work as the app's. The bench builds it as it builds the toolkit page, for
 // the web and for Android, and measures the app's start-up against it.
 import { registerRoot } from '../../src/app/registerRoot';
-import type { FollowedFields } from '../../src/page/state/pageStore';
+import type { PageFields } from '../../src/page/state/pageStore';
 import { ScreenParts } from './ScreenParts';
 
 /** The app's first fields, which never change here. */
-const STILL: FollowedFields = {
+const STILL: PageFields = {
   currentVolume: 0.5,
   isInactive: false,
   voiceFeedbackEnabled: true,
@@ -18,7 +18,7 @@ const STILL: FollowedFields = {
 };
 
 function ToolkitScreen() {
-  return <ScreenParts volume={STILL} label="Volume: 50%" onVolumeChanged={() => undefined} />;
+  return <ScreenParts page={STILL} label="Volume: 50%" onVolumeChanged={() => undefined} />;
 }
 
 registerRoot(ToolkitScreen);

@@ -138,7 +138,8 @@ const startUpPages: StartUpSubject[] = ['app', 'screen', 'toolkit', 'reference']
 export function formatBreakdown(breakdowns: Record<StartUpSubject, LoadBreakdown>): string {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const rows = breakdownRows.map(([part, name]) => {
-    const more = breakdowns.app[part] - breakdowns.screen[part];
+    // Rounded first, so that a difference under half a millisecond reads +0, not -0.
+    const more = Math.round(breakdowns.app[part] - breakdowns.screen[part]);
     return [
       name,
       ...startUpPages.map((page) => ms(breakdowns[page][part])),

@@ -1,7 +1,7 @@
-// `npm run bench`: builds the app's production web export and the toolkit
-// pages' (bench/toolkit/: the toolkit page and its per-report floor), serves
-// them and the plain-DOM reference page on 127.0.0.1, and measures all four in
-// the system's Chromium. Its files live
+// `npm run bench`: builds the app's production web export and the toolkit's
+// pages' (bench/toolkit/: the toolkit screen, the toolkit page and the
+// per-report floor), serves them and the plain-DOM reference page on
+// 127.0.0.1, and measures all five in the system's Chromium. Its files live
 // apart from the tests', so both can run at once.
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
@@ -10,13 +10,15 @@ import { phoneInSystemChromium, servedFolder, servedWebBuild } from '../e2e/chro
 import {
   benchWorkDir,
   floorWebBuildDir,
+  screenAndroidBuildDir,
+  screenWebBuildDir,
   toolkitAndroidBuildDir,
   toolkitWebBuildDir,
   webBuildDir,
 } from './paths';
 
 const projectRoot = path.resolve(__dirname, '..');
-/** The work per slider report alone (`BENCH_ONLY=work`) needs no toolkit page, only its floor. */
+/** The work per slider report alone (`BENCH_ONLY=work`) needs neither start-up floor, only the per-report one. */
 const workOnly = process.env.BENCH_ONLY === 'work';
 
 /** A page of bench/toolkit/, exported for the platforms given, then its web export served. */
@@ -33,7 +35,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  timeout: 1_500_000,
+  timeout: 2_700_000,
   use: phoneInSystemChromium(),
   // Served from the project root, as the tests serve it, whatever folder this config is in.
   webServer: [
@@ -41,6 +43,12 @@ export default defineConfig({
     ...(workOnly
       ? []
       : [
+          servedToolkitPage(
+            'ToolkitScreenPage.tsx',
+            screenWebBuildDir,
+            'bench_screen_url',
+            `android ${screenAndroidBuildDir}`,
+          ),
           servedToolkitPage(
             'ToolkitPage.tsx',
             toolkitWebBuildDir,

@@ -1,11 +1,15 @@
 // The benchmark run by `npm run bench`: every figure measured on the app's
 // production web export, on the toolkit's pages (bench/toolkit/: the toolkit
-// page, and its floor under a slider report) and on the plain-DOM reference
-// page in the same run, then printed beside its budget.
+// screen and the text-only toolkit page under the start-up, the floor under a
+// slider report) and on the plain-DOM reference page in the same run, then
+// printed beside its budget.
 import { test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import path from 'node:path';
+
 import { phoneInSystemChromium } from '../e2e/chromium';
+import { lighthouseAudit } from './lighthouse';
 import type { LoadBreakdown } from './loadBreakdown';
 import {
   coldStartUp,
@@ -22,7 +26,10 @@ import {
 } from './measurements';
 import {
   androidBuildDir,
+  lighthouseReportDir,
   referenceDir,
+  screenAndroidBuildDir,
+  screenWebBuildDir,
   toolkitAndroidBuildDir,
   toolkitWebBuildDir,
   webBuildDir,
@@ -35,6 +42,7 @@ import {
   quantile,
   type Figure,
   type Limit,
+  type StartUpSubject,
   type Subject,
 } from './table';
 
@@ -49,6 +57,8 @@ const SLOWDOWNS: CpuSlowdown[] = [1, 4];
 const DRAG_RUNS = 7;
 const DRAG = { warmUp: 100, reports: 400 };
 const HEAP_MARKS = [400, 1200, 2000];
+/** Runs of Lighthouse's audit of each page, alternating. */
+const LIGHTHOUSE_RUNS = 5;
 /** `BENCH_ONLY=work npm run bench` measures the work per slider report alone, in about three minutes. */
 const workOnly = process.env.BENCH_ONLY === 'work';
 
@@ -59,11 +69,13 @@ function served(url: string | undefined, variable: string): string {
   return url;
 }
 
-/** Each page's address; the toolkit page is served only when a figure needs it. */
+/** Each page's address; the start-up floors are served only when a figure needs them. */
 function urlOf(subject: Subject): string {
   switch (subject) {
     case 'app':
       return served(process.env.BENCH_APP_URL, 'BENCH_APP_URL');
+    case 'screen':
+      return served(process.env.BENCH_SCREEN_URL, 'BENCH_SCREEN_URL');
     case 'toolkit':
       return served(process.env.BENCH_TOOLKIT_URL, 'BENCH_TOOLKIT_URL');
     case 'floor':
@@ -81,36 +93,45 @@ function urlOf(subject: Subject): string {
 async function alternating<T>(
   subjects: Subject[],
   runs: number,
-  measure: (url: string) => Promise<T>,
+  measure: (url: string, subject: Subject, run: number) => Promise<T>,
 ): Promise<(subject: Subject) => T[]> {
   const results = new Map<Subject, T[]>(subjects.map((subject) => [subject, []]));
   for (let run = 0; run < runs; run += 1) {
-    for (const subject of subjects) results.get(subject)?.push(await measure(urlOf(subject)));
+    for (const subject of subjects) {
+      results.get(subject)?.push(await measure(urlOf(subject), subject, run));
+    }
   }
   return (subject) => results.get(subject) ?? [];
 }
 
-/** The pages with a volume slider; the toolkit page has only the text. */
-type SliderSubject = Exclude<Subject, 'toolkit'>;
+/** Each page's median of its values, as a figure's columns. */
+function mediansOf<S extends Subject>(
+  subjects: S[],
+  values: (subject: S) => number[],
+): Record<S, number> {
+  return Object.fromEntries(
+    subjects.map((subject) => [subject, median(values(subject))]),
+  ) as Record<S, number>;
+}
+
+/** The pages dragged for the work per report: the toolkit's start-up floors have nothing to drag. */
+type SliderSubject = 'app' | 'floor' | 'reference';
 /** The pages whose heap a drag watches: the floor is there for the work per report. */
 type HeapSubject = Exclude<SliderSubject, 'floor'>;
-/** The pages measured from their start. */
-type StartUpSubject = Exclude<Subject, 'floor'>;
+/** The pages Lighthouse audits: the app and the toolkit's start-up floors. */
+type AuditedSubject = 'app' | 'screen' | 'toolkit';
 
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const list = (values: number[], digits: number) => values.map((v) => v.toFixed(digits)).join(', ');
 
-/** What each start-up figure must meet, and should, at each speed. */
-const startUpLimits: Record<
+/** What each start-up figure must meet at each speed; at full speed they are only reported. */
+const startUpBudgets: Record<
   'firstText' | 'blocking' | 'work',
-  Record<CpuSlowdown, { budget?: Limit; aim?: Limit }>
+  Record<CpuSlowdown, Limit | undefined>
 > = {
-  firstText: {
-    1: { aim: { on: 'toolkit', atMost: 1.3 } },
-    4: { budget: { on: 'toolkit', atMost: 1.15 }, aim: { on: 'toolkit', atMost: 1.1 } },
-  },
-  blocking: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.0 } } },
-  work: { 1: {}, 4: { budget: { on: 'toolkit', atMost: 1.35 } } },
+  firstText: { 1: undefined, 4: { on: 'screen', atMost: 1.05 } },
+  blocking: { 1: undefined, 4: { on: 'screen', atMost: 1.0 } },
+  work: { 1: undefined, 4: { on: 'screen', atMost: 1.1 } },
 };
 
 const speedName = (slowdown: CpuSlowdown) =>
@@ -128,12 +149,13 @@ function medianParts(loads: LoadBreakdown[]): LoadBreakdown {
   };
 }
 
-test('the app beside the toolkit page and the plain-DOM reference page', async ({ browser }) => {
+test("the app beside the toolkit's pages and the plain-DOM reference page", async ({ browser }) => {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = phoneInSystemChromium();
   const phone = { viewport, deviceScaleFactor, isMobile, hasTouch, locale };
   log(`Calverin bench, ${new Date().toISOString().slice(0, 10)}, Chromium ${browser.version()}`);
   const figures: Figure[] = [];
-  const allPages: StartUpSubject[] = ['app', 'toolkit', 'reference'];
+  const allPages: StartUpSubject[] = ['app', 'screen', 'toolkit', 'reference'];
+  const auditedPages: AuditedSubject[] = ['app', 'screen', 'toolkit'];
   const sliderPages: SliderSubject[] = ['app', 'floor', 'reference'];
   const heapPages: HeapSubject[] = ['app', 'reference'];
   let breakdown = '';
@@ -154,23 +176,20 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
         );
         log(`blocking time, ms, ${speed}, ${subject}: ${list(of(subject, 'blockingTime'), 0)}`);
       }
-      const medianOf = (figure: keyof StartUp) => ({
-        app: median(of('app', figure)),
-        toolkit: median(of('toolkit', figure)),
-        reference: median(of('reference', figure)),
-      });
+      const medianOf = (figure: keyof StartUp) =>
+        mediansOf(allPages, (subject) => of(subject, figure));
       figures.push(
         {
           name: `navigation to the first "Volume: N%" text, ${speed}, median of ${COLD_LOADS} cold loads`,
           unit: 'ms',
           ...medianOf('firstText'),
-          ...startUpLimits.firstText[slowdown],
+          budget: startUpBudgets.firstText[slowdown],
         },
         {
           name: `blocking time until quiet (long tasks' time past 50 ms), ${speed}, median of ${COLD_LOADS} cold loads`,
           unit: 'ms',
           ...medianOf('blockingTime'),
-          ...startUpLimits.blocking[slowdown],
+          budget: startUpBudgets.blocking[slowdown],
         },
       );
       // The first traced load of a run is slower whichever page it is, and the
@@ -189,10 +208,8 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
       figures.push({
         name: `main-thread work in the first 3 s after navigation, ${speed}, median of ${WORK_LOADS} traced cold loads`,
         unit: 'ms',
-        app: median(work('app')),
-        toolkit: median(work('toolkit')),
-        reference: median(work('reference')),
-        ...startUpLimits.work[slowdown],
+        ...mediansOf(allPages, work),
+        budget: startUpBudgets.work[slowdown],
       });
     }
     const traced = await alternating(allPages, TRACED_LOADS, (at) =>
@@ -200,9 +217,37 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
     );
     breakdown = formatBreakdown({
       app: medianParts(traced('app')),
+      screen: medianParts(traced('screen')),
       toolkit: medianParts(traced('toolkit')),
       reference: medianParts(traced('reference')),
     });
+
+    // Lighthouse starts a Chromium of its own for each audit; the bench's stands idle meanwhile.
+    const audits = await alternating(auditedPages, LIGHTHOUSE_RUNS, (at, subject, run) =>
+      lighthouseAudit(at, path.join(lighthouseReportDir, `${subject}-${run + 1}.json`)),
+    );
+    for (const subject of auditedPages) {
+      const runs = audits(subject).map(
+        ({ score, totalBlockingTime }) => `${score} (${totalBlockingTime.toFixed(0)} ms)`,
+      );
+      log(`Lighthouse score (Total Blocking Time), ${subject}: ${runs.join(', ')}`);
+    }
+    figures.push(
+      {
+        name: `Lighthouse's mobile audit: performance score, median of ${LIGHTHOUSE_RUNS} runs`,
+        unit: 'points',
+        ...mediansOf(auditedPages, (subject) => audits(subject).map((audit) => audit.score)),
+        budget: { on: 'screen', shortBy: 1 },
+      },
+      {
+        name: `Lighthouse's mobile audit: Total Blocking Time, median of ${LIGHTHOUSE_RUNS} runs`,
+        unit: 'ms',
+        ...mediansOf(auditedPages, (subject) =>
+          audits(subject).map((audit) => audit.totalBlockingTime),
+        ),
+        budget: { on: 'screen', atMost: 1.1 },
+      },
+    );
   }
 
   const work = await alternating(sliderPages, DRAG_RUNS, (at) =>
@@ -228,7 +273,7 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
     app: median(work('app').map(totalWork)),
     floor: median(work('floor').map(totalWork)),
     reference: median(work('reference').map(totalWork)),
-    budget: { on: 'floor', atMost: 1.2 },
+    budget: { on: 'floor', atMost: 1.0 },
   });
 
   if (!workOnly) {
@@ -274,16 +319,18 @@ test('the app beside the toolkit page and the plain-DOM reference page', async (
         name: 'shipped HTML + JS + CSS, gzip',
         unit: 'KB',
         app: kilobytes(shippedGzipBytes(webBuildDir)),
+        screen: kilobytes(shippedGzipBytes(screenWebBuildDir)),
         toolkit: kilobytes(shippedGzipBytes(toolkitWebBuildDir)),
         reference: kilobytes(shippedGzipBytes(referenceDir)),
-        budget: { on: 'app', atMost: 128 },
+        budget: { on: 'screen', atMost: 1.05 },
       },
       {
         name: 'Android Hermes bundle (`expo export --platform android`)',
         unit: 'KB',
         app: kilobytes(hermesBundleBytes(androidBuildDir)),
+        screen: kilobytes(hermesBundleBytes(screenAndroidBuildDir)),
         toolkit: kilobytes(hermesBundleBytes(toolkitAndroidBuildDir)),
-        budget: { on: 'toolkit', atMost: 1.06 },
+        budget: { on: 'screen', atMost: 1.03 },
       },
     );
   }

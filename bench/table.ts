@@ -3,28 +3,34 @@
 import type { LoadBreakdown } from './loadBreakdown';
 
 /**
- * The pages the bench measures: the app, the toolkit's own floor under its
- * start-up (the toolkit page) and under a slider report (the floor page), and
- * the plain-DOM reference.
+ * The pages the bench measures: the app; the toolkit's own floors under its
+ * start-up (the toolkit screen, with the text-only toolkit page beside it for
+ * scale) and under a slider report (the floor page); and the plain-DOM
+ * reference.
  */
-export type Subject = 'app' | 'toolkit' | 'floor' | 'reference';
+export type Subject = 'app' | 'screen' | 'toolkit' | 'floor' | 'reference';
 /** The pages the app's figures are compared with. */
 type Comparison = Exclude<Subject, 'app'>;
+/** The pages measured from their start. */
+export type StartUpSubject = Exclude<Subject, 'floor'>;
 
-/** A limit on the app's figure itself, or on its ratio to another page's. */
-export type Limit = { on: 'app' | Comparison; atMost: number };
+/**
+ * A limit on the app's figure itself, on its ratio to another page's, or on
+ * how far it may fall short of another page's (a score, where higher is better).
+ */
+export type Limit =
+  { on: 'app' | Comparison; atMost: number } | { on: Comparison; shortBy: number };
 
 export type Figure = {
   name: string;
-  unit: 'ms' | 'KB';
+  unit: 'ms' | 'KB' | 'points';
   app: number;
+  screen?: number;
   toolkit?: number;
   floor?: number;
   reference?: number;
   /** What the figure must meet; none for a figure only reported. */
   budget?: Limit;
-  /** What the figure should meet, reported as met or missed. */
-  aim?: Limit;
 };
 
 const KB = 1024;
@@ -32,14 +38,16 @@ export const kilobytes = (bytes: number) => bytes / KB;
 
 const pageNames: Record<Subject, string> = {
   app: 'the app',
+  screen: 'toolkit screen',
   toolkit: 'toolkit page',
   floor: 'toolkit floor',
   reference: 'plain-DOM reference',
 };
-const comparisons: Comparison[] = ['toolkit', 'floor', 'reference'];
+const comparisons: Comparison[] = ['screen', 'toolkit', 'floor', 'reference'];
 
 function amount(value: number | undefined, unit: Figure['unit']): string {
   if (value === undefined) return '';
+  if (unit === 'points') return value.toFixed(0);
   const digits = unit === 'ms' && Math.abs(value) < 10 ? 2 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
@@ -49,49 +57,39 @@ function ratioTo(figure: Figure, page: Comparison): number | null {
   return other === undefined || other <= 0 ? null : figure.app / other;
 }
 
-/** The figure a limit is on: the app's own, or its ratio to the page named. */
-function measured(figure: Figure, limit: Limit): number | null {
-  return limit.on === 'app' ? figure.app : ratioTo(figure, limit.on);
+function withinLimit(figure: Figure, limit: Limit): boolean {
+  if ('shortBy' in limit) {
+    const other = figure[limit.on];
+    return other !== undefined && figure.app >= other - limit.shortBy;
+  }
+  const value = limit.on === 'app' ? figure.app : ratioTo(figure, limit.on);
+  return value !== null && value <= limit.atMost;
 }
 
-const withinLimit = (figure: Figure, limit: Limit) => {
-  const value = measured(figure, limit);
-  return value !== null && value <= limit.atMost;
-};
-
-/** A figure with a limit on its own size is compared with the other pages by eye, not by ratio. */
-const showsRatios = ({ budget, aim }: Figure) => budget?.on !== 'app' && aim?.on !== 'app';
+/**
+ * A figure with a limit on its own size is compared with the other pages by
+ * eye, not by ratio, and so is a score.
+ */
+const showsRatios = ({ budget, unit }: Figure) => budget?.on !== 'app' && unit !== 'points';
 
 /** How a budget names the page it compares with. */
 const limitPageNames: Record<Comparison, string> = {
+  screen: 'toolkit screen',
   toolkit: 'toolkit page',
   floor: 'toolkit floor',
   reference: 'reference',
 };
 
-/** A limit's text; the page is left out when the budget before it names it already. */
-function limitText(limit: Limit, unit: Figure['unit'], namedPage?: Limit['on']): string {
-  if (limit.on === 'app') return `≤ ${amount(limit.atMost, unit)}`;
-  return limit.on === namedPage
-    ? `≤ ${limit.atMost}×`
-    : `≤ ${limit.atMost}× ${limitPageNames[limit.on]}`;
-}
-
-function budgetText({ budget, aim, unit }: Figure): string {
-  const parts = [
-    budget && limitText(budget, unit),
-    aim && `aim ${limitText(aim, unit, budget?.on)}`,
-  ].filter((part) => part !== undefined);
-  return parts.length === 0 ? 'report it' : parts.join(', ');
+function budgetText({ budget, unit }: Figure): string {
+  if (budget === undefined) return 'report it';
+  if ('shortBy' in budget) return `≥ ${limitPageNames[budget.on]} − ${budget.shortBy}`;
+  if (budget.on === 'app') return `≤ ${amount(budget.atMost, unit)}`;
+  return `≤ ${budget.atMost}× ${limitPageNames[budget.on]}`;
 }
 
 function metText(figure: Figure): string {
-  const { budget, aim } = figure;
-  const parts = [
-    budget && (withinLimit(figure, budget) ? 'yes' : 'NO'),
-    aim && (withinLimit(figure, aim) ? 'aim met' : 'aim missed'),
-  ].filter((part) => part !== undefined);
-  return parts.join(', ');
+  if (figure.budget === undefined) return '';
+  return withinLimit(figure, figure.budget) ? 'yes' : 'NO';
 }
 
 function markdownTable(header: string[], rows: string[][]): string {
@@ -109,9 +107,7 @@ export function formatTable(figures: Figure[]): string {
     return [
       figure.name,
       amount(figure.app, figure.unit),
-      amount(figure.toolkit, figure.unit),
-      amount(figure.floor, figure.unit),
-      amount(figure.reference, figure.unit),
+      ...comparisons.map((page) => amount(figure[page], figure.unit)),
       ...ratios,
       budgetText(figure),
       metText(figure),
@@ -120,12 +116,8 @@ export function formatTable(figures: Figure[]): string {
   const header = [
     'figure',
     pageNames.app,
-    pageNames.toolkit,
-    pageNames.floor,
-    pageNames.reference,
-    'app ÷ toolkit page',
-    'app ÷ toolkit floor',
-    'app ÷ reference',
+    ...comparisons.map((page) => pageNames[page]),
+    ...comparisons.map((page) => `app ÷ ${limitPageNames[page]}`),
     'budget',
     'met?',
   ];
@@ -140,28 +132,24 @@ const breakdownRows: [keyof LoadBreakdown, string][] = [
   ['total', 'navigation to the first text, in all'],
 ];
 
-/** Where each page's time to its first text goes, and how much more of each the app takes. */
-export function formatBreakdown(
-  breakdowns: Record<Exclude<Subject, 'floor'>, LoadBreakdown>,
-): string {
+const startUpPages: StartUpSubject[] = ['app', 'screen', 'toolkit', 'reference'];
+
+/** Where each page's time to its first text goes, and how much more of each the app takes than the toolkit screen. */
+export function formatBreakdown(breakdowns: Record<StartUpSubject, LoadBreakdown>): string {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const rows = breakdownRows.map(([part, name]) => {
-    const { app, toolkit, reference } = breakdowns;
-    const more = app[part] - toolkit[part];
+    // Rounded first, so that a difference under half a millisecond reads +0, not -0.
+    const more = Math.round(breakdowns.app[part] - breakdowns.screen[part]);
     return [
       name,
-      ms(app[part]),
-      ms(toolkit[part]),
-      ms(reference[part]),
+      ...startUpPages.map((page) => ms(breakdowns[page][part])),
       `${more >= 0 ? '+' : ''}${ms(more)}`,
     ];
   });
   const header = [
     'until the first text',
-    pageNames.app,
-    pageNames.toolkit,
-    pageNames.reference,
-    'app − toolkit page',
+    ...startUpPages.map((page) => pageNames[page]),
+    'app − toolkit screen',
   ];
   return markdownTable(header, rows);
 }

@@ -1,18 +1,21 @@
-// The toolkit's floor under the work of one slider report: the toolkit page
-// with a range input whose every input event re-renders its Paper text and
-// makes the app's device calls, through the preview's own device services (the
-// simulated stream's set, the tick, the spoken level). The bench builds it as
-// it builds the toolkit page, drags it as it drags the app, and measures the
-// app's work per report against it.
-import { registerRootComponent } from 'expo';
-import { memo, useState, type FormEvent } from 'react';
-import Text from 'react-native-paper/lib/module/components/Typography/Text';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-
+// The toolkit's floor under the work of one slider report, rendering as the
+// app renders: the toolkit screen (ScreenParts.tsx) whose slider's every
+// report puts the level in the app's own store of the shown fields and makes
+// the app's device calls, through the preview's own device services (the
+// simulated stream's set, the tick, the spoken level). As in the app, the
+// volume's words render again only when the whole percent changes, and the
+// slider tells assistive technology the new percent itself. None of the app's
+// page state runs: no hold of a drag, no readings of the stream, no
+// inactivity timer, no choice of voice between the app and a screen reader.
+// The bench builds it as it builds the toolkit page, drags it as it drags the
+// app, and measures the app's work per report against it.
+import { registerRoot } from '../../src/app/registerRoot';
+import { VolumeLabel } from '../../src/page/screen/VolumeLabel';
+import { PageStore, type PageFields } from '../../src/page/state/pageStore';
+import { wholePercent } from '../../src/page/state/percent';
+import { spokenPhrase } from '../../src/page/words';
 import { createDeviceServices } from '../../src/platform/device';
-
-const FIRST_LEVEL = 0.5;
+import { ScreenParts } from './ScreenParts';
 
 const device = createDeviceServices();
 const speech = device.createSpeechEngine();
@@ -24,47 +27,30 @@ void device.mediaVolume.follow({
   returnedToForeground: () => undefined,
 });
 
-const percentOf = (level: number) => Math.round(level * 100);
+const store = new PageStore({ currentVolume: 0.5, isInactive: false, voiceFeedbackEnabled: true });
+const shown: PageFields = {
+  get currentVolume() {
+    return store.now.currentVolume;
+  },
+  get isInactive() {
+    return store.now.isInactive;
+  },
+  get voiceFeedbackEnabled() {
+    return store.now.voiceFeedbackEnabled;
+  },
+  subscribe: store.subscribe,
+};
 
-/** The range input, rendered once: each input event is one report. */
-const LevelInput = memo(function LevelInput({ onReport }: { onReport: (level: number) => void }) {
-  const report = (event: FormEvent<HTMLInputElement>) => {
-    const level = Number(event.currentTarget.value);
-    onReport(level);
-    void device.mediaVolume.setVolume(level);
-    void device.haptics.selectionClick();
-    void speech.speak(`Volume ${percentOf(level)} percent`);
-  };
-  return (
-    <input
-      type="range"
-      min={0}
-      max={1}
-      step="any"
-      defaultValue={FIRST_LEVEL}
-      aria-label="Volume"
-      onInput={report}
-    />
-  );
-});
-
-/** The Paper text, rendered again at every report, with the input that reports. */
-function ReportedLevel() {
-  const [level, setLevel] = useState(FIRST_LEVEL);
-  return (
-    <>
-      <Text>{`Volume: ${percentOf(level)}%`}</Text>
-      <LevelInput onReport={setLevel} />
-    </>
-  );
+/** One slider report: the level shown, set on the stream, ticked and spoken. */
+function report(level: number) {
+  store.update('currentVolume', level);
+  void device.mediaVolume.setVolume(level);
+  void device.haptics.selectionClick();
+  void speech.speak(spokenPhrase(wholePercent(level)));
 }
 
 function FloorPage() {
-  return (
-    <PaperProvider theme={MD3DarkTheme}>
-      <ReportedLevel />
-    </PaperProvider>
-  );
+  return <ScreenParts page={shown} label={<VolumeLabel page={shown} />} onVolumeChanged={report} />;
 }
 
-registerRootComponent(FloorPage);
+registerRoot(FloorPage);

@@ -1,10 +1,10 @@
 // @ts-check
 /* global __dirname */
 // Exports one of the toolkit's pages beside this file (ToolkitPage.tsx,
-// FloorPage.tsx) for the platforms asked for, built as the app is built: from
-// a copy of the project outside it, with the project's own build
-// configuration and node_modules, none of the app's screen, and that page as
-// the entry.
+// ToolkitScreenPage.tsx, FloorPage.tsx) for the platforms asked for, built as
+// the app is built: from a copy of the project outside it, with the project's
+// own build configuration and node_modules, and that page as the entry in
+// place of the app's. A page bundles only the parts of src/ that it imports.
 //
 //   node bench/toolkit/exportToolkitPage.js <page> <platform> <output folder> [<platform> <output folder>]
 const { execFileSync } = require('node:child_process');
@@ -18,7 +18,9 @@ const projectRoot = path.resolve(__dirname, '../..');
  * What an export reads besides the entry: the manifest, the app config and
  * the config plugins and pictures it names, the bundler's and Babel's
  * configuration, the tree-shaking switches (.env), the web page's HTML, and
- * the device services, which the floor page calls as the app does.
+ * the app's sources, whose screen parts the toolkit screen and the floor page
+ * draw and whose device services the floor page calls as the app does, and
+ * the toolkit's pages themselves, which share the screen's parts.
  */
 const buildFiles = [
   'package.json',
@@ -31,11 +33,12 @@ const buildFiles = [
   'tsconfig.json',
   '.env',
   'public',
-  'src/platform',
+  'src',
+  'bench/toolkit',
 ];
 
-/** The pages, each an entry at the same place in the copy as in the project (a path inside package.json). */
-const pages = ['ToolkitPage.tsx', 'FloorPage.tsx'];
+/** The pages, each an entry at the same place in the copy as in the project (a path in package.json). */
+const pages = ['ToolkitPage.tsx', 'ToolkitScreenPage.tsx', 'FloorPage.tsx'];
 
 /**
  * @param {string} entry
@@ -46,8 +49,6 @@ function copyProject(entry) {
   for (const name of buildFiles) {
     fs.cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
   }
-  fs.mkdirSync(path.dirname(path.join(copy, entry)), { recursive: true });
-  fs.copyFileSync(path.join(projectRoot, entry), path.join(copy, entry));
   const manifestFile = path.join(copy, 'package.json');
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
   fs.writeFileSync(manifestFile, JSON.stringify({ ...manifest, main: entry }, null, 2));

@@ -128,9 +128,7 @@ export class VolumeControlPageState implements PageFields {
     // refusal still goes on to the toolkit's reporting of unhandled rejections.
     if (!say) {
       set.catch((error: unknown) => {
-        if (!this.lifetime.tornDown && this.stepMoves.refused()) {
-          this.voice.voiceSliderChange(this.currentVolume);
-        }
+        if (!this.lifetime.tornDown && this.stepMoves.refused()) this.sayOwnLevel(volume);
         throw error;
       });
     }
@@ -191,11 +189,8 @@ export class VolumeControlPageState implements PageFields {
     if (this.lifetime.tornDown || Number.isNaN(level)) return;
     const volume = clampToUnit(level);
     const duringDrag = this.dragHold.holdsSetAt(volume);
-    if (duringDrag === 'stretch ended') {
-      // The stream follows the finger again: the finger's level is shown and said.
-      this.store.update('currentVolume', this.lastSet);
-      this.voice.voiceSliderChange(this.lastSet);
-    }
+    // The stream follows the finger again: the finger's level is shown and said.
+    if (duringDrag === 'stretch ended') this.sayOwnLevel(this.lastSet);
     if (duringDrag !== 'no drag') return;
     const move = this.stepMoves.read(volume);
     if (move === null) {
@@ -203,10 +198,15 @@ export class VolumeControlPageState implements PageFields {
     } else if ('makeAgainAt' in move) {
       this.changeVolume(move.makeAgainAt, { click: false, say: false });
     } else {
-      this.readings.learnLevel();
-      this.store.update('currentVolume', volume);
-      this.voice.voiceSliderChange(volume);
+      this.sayOwnLevel(volume);
     }
+  }
+
+  /** Shows and says a level the page's own gesture led to, as a slider change is said. */
+  private sayOwnLevel(volume: number): void {
+    this.readings.learnLevel();
+    this.store.update('currentVolume', volume);
+    this.voice.voiceSliderChange(volume);
   }
 
   /**

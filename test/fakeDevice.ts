@@ -6,7 +6,7 @@ import type {
   SpeechEngine,
   StepsLearned,
 } from '../src/platform/services';
-import { eventLoopTimers } from '../src/platform/timers';
+import { createEventLoopTimers } from '../src/platform/timers';
 
 /** One request as it reached the device: its name and its arguments. */
 export type RecordedRequest = [name: string, ...args: unknown[]];
@@ -56,6 +56,8 @@ export class FakeDevice {
   private readonly volumeFollowers = new Subscribers<MediaVolumeListener>();
   private readonly screenReaderSubscribers = new Subscribers<(running: boolean) => void>();
   private readonly activeTimers = new Set<OneShotTimer>();
+  // Countdowns run on the app's own timers, on jest's clock, each device its own.
+  private readonly eventLoopTimers = createEventLoopTimers();
   // A stream without steps, unless a test says the readings showed some.
   private stepsLearned: StepsLearned = { count: null, fewestPossible: null };
 
@@ -100,7 +102,7 @@ export class FakeDevice {
             inner.cancel();
           },
         };
-        const inner = eventLoopTimers.startOneShot(durationMs, () => {
+        const inner = this.eventLoopTimers.startOneShot(durationMs, () => {
           this.activeTimers.delete(timer);
           onExpiry();
         });

@@ -2,7 +2,7 @@ import {
   createTalkBackVolumeFeedback,
   type TalkBackVolumeFeedback as Feedback,
 } from '../src/platform/talkBackVolumeFeedback';
-import { eventLoopTimers } from '../src/platform/timers';
+import { createEventLoopTimers } from '../src/platform/timers';
 import type { AndroidAccessibilityInfo } from './androidAccessibilityInfo';
 import type { AndroidVolumeLibrary, AudioServiceBroadcast } from './androidVolumeLibrary';
 
@@ -32,7 +32,7 @@ export class TalkBackOnPhone {
     private readonly accessibility: AndroidAccessibilityInfo,
   ) {
     this.feedback = createTalkBackVolumeFeedback(
-      eventLoopTimers,
+      createEventLoopTimers(),
       () => ({ index: library.musicIndex, max: library.steps }),
       (text) => {
         if (this.musicPlaying || this.inCall || !accessibility.talkBackRunning) return;

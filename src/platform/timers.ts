@@ -1,9 +1,65 @@
 import type { OneShotTimer, Timers } from './services';
 
-/** One-shot countdowns on the JavaScript event loop, which is the UI thread. */
-export const eventLoopTimers: Timers = {
-  startOneShot(durationMs: number, onExpiry: () => void): OneShotTimer {
-    const handle = setTimeout(onExpiry, durationMs);
-    return { cancel: () => clearTimeout(handle) };
-  },
-};
+/** A countdown waiting for its moment, on the monotonic clock. */
+type Countdown = { readonly dueAt: number; readonly onExpiry: () => void };
+
+const now = () => performance.now();
+
+/**
+ * One-shot countdowns on the JavaScript event loop, which is the UI thread.
+ * The page restarts its inactivity countdown at every slider report, a cancel
+ * and a start; countdowns due no sooner than the soonest one waiting share its
+ * timer, so such a restart makes no call of the toolkit's timers (on the
+ * phone, each is a call into native code). Cancelling leaves the shared timer
+ * set: when it goes off for a countdown that is gone or not yet due, it is set
+ * again for the soonest one left. A countdown due before the shared timer goes
+ * off, such as the zero-length ones that make an answer a later event, gets a
+ * timer of its own. Each expiry comes in a task of its own, as with a timer
+ * each, so one that throws stops no other. Each set of device services makes
+ * its own, so nothing is shared between them, nor between tests.
+ */
+export function createEventLoopTimers(): Timers {
+  // Soonest first; countdowns due at the same moment in the order they started.
+  const waiting: Countdown[] = [];
+  let shared: { at: number } | null = null;
+
+  // Sets the shared timer, if none is set, for the soonest countdown waiting.
+  const setShared = () => {
+    const soonest = waiting[0];
+    if (shared !== null || soonest === undefined) return;
+    shared = { at: soonest.dueAt };
+    setTimeout(onShared, soonest.dueAt - now());
+  };
+
+  function onShared() {
+    shared = null;
+    try {
+      const soonest = waiting[0];
+      if (soonest !== undefined && soonest.dueAt <= now()) {
+        waiting.shift();
+        soonest.onExpiry();
+      }
+    } finally {
+      setShared();
+    }
+  }
+
+  return {
+    startOneShot(durationMs: number, onExpiry: () => void): OneShotTimer {
+      const countdown: Countdown = { dueAt: now() + durationMs, onExpiry };
+      if (shared !== null && countdown.dueAt < shared.at) {
+        const handle = setTimeout(onExpiry, durationMs);
+        return { cancel: () => clearTimeout(handle) };
+      }
+      const later = waiting.findIndex((other) => other.dueAt > countdown.dueAt);
+      waiting.splice(later === -1 ? waiting.length : later, 0, countdown);
+      setShared();
+      return {
+        cancel: () => {
+          const index = waiting.indexOf(countdown);
+          if (index !== -1) waiting.splice(index, 1);
+        },
+      };
+    },
+  };
+}

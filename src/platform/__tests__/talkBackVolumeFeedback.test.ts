@@ -8,12 +8,12 @@ import {
   createTalkBackVolumeFeedback,
   RELEASE_CONTROL_MS,
 } from '../talkBackVolumeFeedback';
-import { eventLoopTimers } from '../timers';
+import { createEventLoopTimers } from '../timers';
 
 function talkBackOver(stream: { index: number; max: number }) {
   const said: string[] = [];
   const feedback = createTalkBackVolumeFeedback(
-    eventLoopTimers,
+    createEventLoopTimers(),
     () => stream,
     (text) => said.push(text),
   );

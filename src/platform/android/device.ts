@@ -2,7 +2,7 @@
 import { reloadAppAsync } from 'expo';
 
 import type { DeviceServices } from '../services';
-import { eventLoopTimers } from '../timers';
+import { createEventLoopTimers } from '../timers';
 import { requestInForeground, subscribeToForeground } from './foreground';
 import { androidHaptics } from './haptics';
 import { createAndroidMediaVolume } from './mediaVolume';
@@ -24,6 +24,6 @@ export function createDeviceServices(): DeviceServices {
     screenReader: androidScreenReader,
     wakeLock: createAndroidWakeLock(subscribeToForeground),
     haptics: androidHaptics,
-    timers: eventLoopTimers,
+    timers: createEventLoopTimers(),
   };
 }

@@ -4,8 +4,8 @@
 // document; until then its requests wait in order. The bundler moves each
 // import to where it is first used, so none of the stand-ins' modules runs
 // before the first text, and none touches the browser before a request.
-import type { DeviceServices } from '../services';
-import { eventLoopTimers } from '../timers';
+import type { DeviceServices, Timers } from '../services';
+import { createEventLoopTimers } from '../timers';
 import { deferredDeviceServices } from './deferredDeviceServices';
 import { vibrationHaptics } from './haptics';
 import { createVolumeIndicator } from './phone/indicator';
@@ -17,23 +17,24 @@ import { createWebSpeechEngine } from './speech';
 import { createWebWakeLock } from './wakeLock';
 
 export function createDeviceServices(): DeviceServices {
-  return deferredDeviceServices(async () => createStandIns(), eventLoopTimers);
+  const timers = createEventLoopTimers();
+  return deferredDeviceServices(async () => createStandIns(timers), timers);
 }
 
-function createStandIns(): DeviceServices {
+function createStandIns(timers: Timers): DeviceServices {
   // The screen reader hears every change the stream broadcasts, as TalkBack does on a phone.
-  const screenReader = createPreviewScreenReader(eventLoopTimers);
+  const screenReader = createPreviewScreenReader(timers);
   return {
     createSpeechEngine: createWebSpeechEngine,
     mediaVolume: createSimulatedMediaVolume(
-      createWriteBehindLevelStore(browserLevelStore, eventLoopTimers),
-      createVolumeIndicator(eventLoopTimers),
-      eventLoopTimers,
+      createWriteBehindLevelStore(browserLevelStore, timers),
+      createVolumeIndicator(timers),
+      timers,
       screenReader.hearBroadcasts,
     ),
     screenReader,
     wakeLock: createWebWakeLock(),
     haptics: vibrationHaptics,
-    timers: eventLoopTimers,
+    timers,
   };
 }

@@ -1,7 +1,7 @@
 import { FakeDevice } from '../../../../test/fakeDevice';
 import { deferredDeviceServices } from '../deferredDeviceServices';
 import type { DeviceServices } from '../../services';
-import { eventLoopTimers } from '../../timers';
+import { createEventLoopTimers } from '../../timers';
 
 /** Deferred services over a fake device, and the means to finish or fail their loading. */
 function deferredOverFake() {
@@ -15,7 +15,7 @@ function deferredOverFake() {
       finish = resolve;
       fail = reject;
     });
-  }, eventLoopTimers);
+  }, createEventLoopTimers());
   return {
     device,
     services,

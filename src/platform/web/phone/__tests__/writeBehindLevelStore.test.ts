@@ -3,7 +3,7 @@
  */
 import { fakeTimersInEachTest } from '../../../../../test/fakeClock';
 import { controlVisibility, restoreVisibility, showPage } from '../../../../../test/visibility';
-import { eventLoopTimers } from '../../../timers';
+import { createEventLoopTimers } from '../../../timers';
 import type { LevelStore } from '../storedLevel';
 import { createWriteBehindLevelStore, LEVEL_WRITE_INTERVAL_MS } from '../writeBehindLevelStore';
 
@@ -24,7 +24,11 @@ function recordingStore(remembered: number | null = null) {
     },
   };
   const otherTabKeeps = (level: number) => tellOtherTabLevel?.(level);
-  return { writes, otherTabKeeps, store: createWriteBehindLevelStore(store, eventLoopTimers) };
+  return {
+    writes,
+    otherTabKeeps,
+    store: createWriteBehindLevelStore(store, createEventLoopTimers()),
+  };
 }
 
 const levels = (writes: Write[]) => writes.map(({ level }) => level);

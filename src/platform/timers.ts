@@ -5,6 +5,14 @@ type Countdown = { readonly dueAt: number; readonly onExpiry: () => void };
 
 const now = () => performance.now();
 
+/** The longest delay the event loop's timers keep: they take a longer one, a negative one or NaN as none. */
+const LONGEST_DELAY_MS = 2 ** 31 - 1;
+/**
+ * A timer set inside another may go off this much late, so a countdown this
+ * short keeps a timer of its own and comes in order with others as short.
+ */
+const NESTED_TIMER_CLAMP_MS = 4;
+
 /**
  * One-shot countdowns on the JavaScript event loop, which is the UI thread.
  * The page restarts its inactivity countdown at every slider report, a cancel
@@ -16,7 +24,8 @@ const now = () => performance.now();
  * off, such as the zero-length ones that make an answer a later event, gets a
  * timer of its own. Each expiry comes in a task of its own, as with a timer
  * each, so one that throws stops no other. Each set of device services makes
- * its own, so nothing is shared between them, nor between tests.
+ * its own, so nothing is shared between them, nor between tests: one must
+ * not outlive the clock it was made on, as a test's fake clock.
  */
 export function createEventLoopTimers(): Timers {
   // Soonest first; countdowns due at the same moment in the order they started.
@@ -28,7 +37,8 @@ export function createEventLoopTimers(): Timers {
     const soonest = waiting[0];
     if (shared !== null || soonest === undefined) return;
     shared = { at: soonest.dueAt };
-    setTimeout(onShared, soonest.dueAt - now());
+    // Rounded up, as the event loop rounds a delay down and would go off a little early.
+    setTimeout(onShared, Math.ceil(soonest.dueAt - now()));
   };
 
   function onShared() {
@@ -46,9 +56,10 @@ export function createEventLoopTimers(): Timers {
 
   return {
     startOneShot(durationMs: number, onExpiry: () => void): OneShotTimer {
-      const countdown: Countdown = { dueAt: now() + durationMs, onExpiry };
-      if (shared !== null && countdown.dueAt < shared.at) {
-        const handle = setTimeout(onExpiry, durationMs);
+      const delayMs = durationMs > 0 && durationMs <= LONGEST_DELAY_MS ? durationMs : 0;
+      const countdown: Countdown = { dueAt: now() + delayMs, onExpiry };
+      if (delayMs <= NESTED_TIMER_CLAMP_MS || (shared !== null && countdown.dueAt < shared.at)) {
+        const handle = setTimeout(onExpiry, delayMs);
         return { cancel: () => clearTimeout(handle) };
       }
       const later = waiting.findIndex((other) => other.dueAt > countdown.dueAt);

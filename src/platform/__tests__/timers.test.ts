@@ -111,3 +111,33 @@ it('still expires the other countdowns when one throws', () => {
 
   expect(expired).toEqual(['same moment', 'later']);
 });
+
+it.each([NaN, -5, Infinity, 2 ** 31])(
+  'expires a countdown of %p ms at once, as the event loop does, and later ones on time',
+  (durationMs) => {
+    const timers = createEventLoopTimers();
+    const expired: string[] = [];
+    timers.startOneShot(durationMs, () => expired.push('odd'));
+    const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');
+    timers.startOneShot(100, () => expired.push('later'));
+
+    jest.advanceTimersByTime(1000);
+
+    expect(expired).toEqual(['odd', 'later']);
+    expect(setTimeoutCalls.mock.calls.length).toBeLessThanOrEqual(2);
+  },
+);
+
+it('expires the shortest countdowns in order, even when one is started and cancelled inside an expiry', () => {
+  const timers = createEventLoopTimers();
+  const expired: string[] = [];
+  timers.startOneShot(10, () => {
+    timers.startOneShot(1, () => expired.push('cancelled')).cancel();
+    timers.startOneShot(0, () => expired.push('0 ms'));
+    timers.startOneShot(1, () => expired.push('1 ms'));
+  });
+
+  jest.advanceTimersByTime(100);
+
+  expect(expired).toEqual(['0 ms', '1 ms']);
+});

@@ -30,19 +30,20 @@ const NESTED_TIMER_CLAMP_MS = 4;
 export function createEventLoopTimers(): Timers {
   // Soonest first; countdowns due at the same moment in the order they started.
   const waiting: Countdown[] = [];
-  let shared: { at: number } | null = null;
+  // When the shared timer goes off, if it is set.
+  let sharedAt: number | null = null;
 
   // Sets the shared timer, if none is set, for the soonest countdown waiting.
   const setShared = () => {
     const soonest = waiting[0];
-    if (shared !== null || soonest === undefined) return;
-    shared = { at: soonest.dueAt };
+    if (sharedAt !== null || soonest === undefined) return;
+    sharedAt = soonest.dueAt;
     // Rounded up, as the event loop rounds a delay down and would go off a little early.
     setTimeout(onShared, Math.ceil(soonest.dueAt - now()));
   };
 
   function onShared() {
-    shared = null;
+    sharedAt = null;
     try {
       const soonest = waiting[0];
       if (soonest !== undefined && soonest.dueAt <= now()) {
@@ -58,7 +59,7 @@ export function createEventLoopTimers(): Timers {
     startOneShot(durationMs: number, onExpiry: () => void): OneShotTimer {
       const delayMs = durationMs > 0 && durationMs <= LONGEST_DELAY_MS ? durationMs : 0;
       const countdown: Countdown = { dueAt: now() + delayMs, onExpiry };
-      if (delayMs <= NESTED_TIMER_CLAMP_MS || (shared !== null && countdown.dueAt < shared.at)) {
+      if (delayMs <= NESTED_TIMER_CLAMP_MS || (sharedAt !== null && countdown.dueAt < sharedAt)) {
         const handle = setTimeout(onExpiry, delayMs);
         return { cancel: () => clearTimeout(handle) };
       }

@@ -6,6 +6,7 @@ import type {
   SpeechEngine,
   StepsLearned,
 } from '../src/platform/services';
+import { StreamSteps } from '../src/platform/streamSteps';
 import { createEventLoopTimers } from '../src/platform/timers';
 
 /** One request as it reached the device: its name and its arguments. */
@@ -58,8 +59,13 @@ export class FakeDevice {
   private readonly activeTimers = new Set<OneShotTimer>();
   // Countdowns run on the app's own timers, on jest's clock, each device its own.
   private readonly eventLoopTimers = createEventLoopTimers();
-  // A stream without steps, unless a test says the readings showed some.
-  private stepsLearned: StepsLearned = { count: null, fewestPossible: null };
+  // The steps as the follower learns them, from every level the stream
+  // reports, unless a test says what the readings showed.
+  private readonly streamSteps = new StreamSteps();
+  private stepsShown: StepsLearned | null = null;
+  // The level the stream last reported: a set that leaves it there is
+  // broadcast to no one, as the follower tells.
+  private streamAt: number | undefined;
 
   readonly services: DeviceServices = {
     createSpeechEngine: () => {
@@ -74,7 +80,7 @@ export class FakeDevice {
           });
         }),
       setVolume: (level) => this.handle('mediaVolume.setVolume', [level]),
-      steps: () => this.stepsLearned,
+      steps: () => this.stepsShown ?? this.streamSteps.steps,
       follow: (listener) =>
         this.handle('mediaVolume.follow', [], () =>
           Promise.resolve(this.volumeFollowers.add(listener)),
@@ -119,6 +125,7 @@ export class FakeDevice {
 
   /** Answers the oldest (or the newest) pending volume reading with a level, or with no value. */
   answerVolumeReading(level: number | null, which: 'oldest' | 'newest' = 'oldest'): Promise<void> {
+    if (level !== null) this.streamReports(level);
     return this.settleReading((reading) => reading.resolve(level), which);
   }
 
@@ -129,17 +136,15 @@ export class FakeDevice {
    * broadcasts, such as a switch of audio output.
    */
   changeVolumeElsewhere(level: number, saidByScreenReader = true): Promise<void> {
+    this.streamReports(level);
     return this.tellVolumeFollowers((follower) =>
       follower.changedElsewhere(level, saidByScreenReader),
     );
   }
 
-  /**
-   * The readings have shown the stream's steps: `count` once known, and the
-   * fewest they allow (a stream with steps whose count is not known yet).
-   */
-  learnSteps(count: number | null, fewestPossible: number | null = count): void {
-    this.stepsLearned = { count, fewestPossible };
+  /** The readings have shown this of the stream's steps, whatever the levels reported say. */
+  learnSteps(steps: StepsLearned): void {
+    this.stepsShown = steps;
   }
 
   /**
@@ -147,15 +152,19 @@ export class FakeDevice {
    * or at the whole step below it that the stream rounded it down to.
    */
   holdSetAt(level: number): Promise<void> {
+    this.streamReports(level);
     return this.tellVolumeFollowers((follower) => follower.setHeld(level));
   }
 
   /**
    * The stream holds another level than the app's last set, as a later event,
-   * as a limit clamps it: the phone broadcasts the change.
+   * as a limit clamps it: the phone broadcasts the change where the stream
+   * moved, and a set that left it where it stood is broadcast to no one.
    */
   holdInsteadOfSet(level: number): Promise<void> {
-    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, true));
+    const streamMoved = this.streamAt !== undefined && level !== this.streamAt;
+    this.streamReports(level);
+    return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, streamMoved));
   }
 
   /**
@@ -164,6 +173,7 @@ export class FakeDevice {
    * parked behind the hearing-safety warning reaches the app the same way.
    */
   ignoreSet(level: number): Promise<void> {
+    this.streamReports(level);
     return this.tellVolumeFollowers((follower) => follower.setNotHeld(level, false));
   }
 
@@ -216,6 +226,12 @@ export class FakeDevice {
       speak: (text) => this.handle('speech.speak', [text]),
       stop: () => this.handle('speech.stop', []),
     };
+  }
+
+  /** The stream reports a level, from which the follower learns its steps. */
+  private streamReports(level: number): void {
+    this.streamSteps.learn(level);
+    this.streamAt = level;
   }
 
   private record(name: string, ...args: unknown[]): void {

@@ -27,7 +27,12 @@ void device.mediaVolume.follow({
   returnedToForeground: () => undefined,
 });
 
-const store = new PageStore({ currentVolume: 0.5, isInactive: false, voiceFeedbackEnabled: true });
+const store = new PageStore({
+  currentVolume: 0.5,
+  isInactive: false,
+  voiceFeedbackEnabled: true,
+  moveAwaitsReading: false,
+});
 const shown: PageFields = {
   get currentVolume() {
     return store.now.currentVolume;
@@ -37,6 +42,9 @@ const shown: PageFields = {
   },
   get voiceFeedbackEnabled() {
     return store.now.voiceFeedbackEnabled;
+  },
+  get moveAwaitsReading() {
+    return store.now.moveAwaitsReading;
   },
   subscribe: store.subscribe,
 };

@@ -49,7 +49,7 @@ export function ScreenParts({ page, label, onVolumeChanged }: Props) {
                 <VolumeSlider
                   page={page}
                   onValueChange={onVolumeChanged}
-                  onStep={nothing}
+                  onMove={nothing}
                   onDragStart={nothing}
                   onDragEnd={nothing}
                 />

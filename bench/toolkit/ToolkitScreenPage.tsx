@@ -14,6 +14,7 @@ const STILL: PageFields = {
   currentVolume: 0.5,
   isInactive: false,
   voiceFeedbackEnabled: true,
+  moveAwaitsReading: false,
   subscribe: () => () => undefined,
 };
 

@@ -42,7 +42,7 @@ export function VolumeControlPage({ services }: Props) {
               <VolumeSlider
                 page={page}
                 onValueChange={page.onVolumeChanged}
-                onStep={page.onVolumeStepped}
+                onMove={page.onVolumeMoved}
                 onDragStart={page.onDragStarted}
                 onDragEnd={page.onDragEnded}
               />

@@ -1,6 +1,6 @@
 import { request } from './request';
 import type { MediaVolume, MediaVolumeListener } from './services';
-import { FEWEST_STEPS, LEVEL_NOISE, StreamSteps } from './streamSteps';
+import { LEVEL_NOISE, StreamSteps, widestStep, type StepsLearned } from './streamSteps';
 
 /**
  * A media stream as a device offers it. Some devices report the app's own sets
@@ -30,14 +30,17 @@ type KnownLevel = { readonly page: number; stream?: number; unsaid?: boolean };
 
 /**
  * Whether `held` is the stream's rounding of `chosen` down to a whole step:
- * less than one step below it, and not silence for a level above 0. Until
- * the stream's steps are known, a step is the largest any phone has.
+ * the level chosen within a float's noise, or less than one step below it
+ * and not silence for a level above 0. Until the stream's steps are known, a
+ * step is the largest any phone has; a stream without steps holds a set only
+ * as chosen.
  */
-function holdsChosenLevel(chosen: number, held: number, steps: number | null): boolean {
+function holdsChosenLevel(chosen: number, held: number, steps: StepsLearned): boolean {
   if (held > chosen + LEVEL_NOISE) return false;
   if (chosen > 0 && held <= 0) return false;
+  if (chosen - held <= LEVEL_NOISE) return true;
   // A set on a step (the page's moves by a step) that reads a whole step lower did not hold.
-  return chosen - held < 1 / (steps ?? FEWEST_STEPS) - LEVEL_NOISE;
+  return chosen - held < widestStep(steps) - LEVEL_NOISE;
 }
 
 /**
@@ -53,7 +56,7 @@ export function followMediaStream(
 ): MediaVolume {
   const listeners = new Set<MediaVolumeListener>();
   const steps = new StreamSteps();
-  const holdsChosen = (chosen: number, held: number) => holdsChosenLevel(chosen, held, steps.count);
+  const holdsChosen = (chosen: number, held: number) => holdsChosenLevel(chosen, held, steps.steps);
   let unsubscribe: (() => void) | null = null;
   let known: KnownLevel | null = null;
   // The level a reading last found the stream at, across the app's own sets:
@@ -180,7 +183,7 @@ export function followMediaStream(
       readStream();
       return Promise.resolve(set);
     },
-    steps: () => steps,
+    steps: () => steps.steps,
     follow: (listener) =>
       request(() => {
         // One subscription to the stream serves every follower: some libraries

@@ -3,7 +3,7 @@
 // steps themselves, so they are learned from the readings.
 
 /** No phone keeps its media stream in fewer steps than this. */
-export const FEWEST_STEPS = 15;
+const FEWEST_STEPS = 15;
 
 /**
  * Levels this close are one level. A float holds a level within 6e-8, the
@@ -55,22 +55,23 @@ const greatestCommonDivisor = (a: number, b: number): number =>
 
 const leastCommonMultiple = (a: number, b: number): number => (a / greatestCommonDivisor(a, b)) * b;
 
-/** What the readings have shown of a stream's steps so far. */
-export type StepsLearned = {
+/**
+ * What the readings have shown of a stream's steps so far: a stream without
+ * steps, one whose count is not known yet, or the count.
+ */
+export type StepsLearned =
+  /** A reading that is no fraction of up to 1000 steps: the stream keeps any level. */
+  | { readonly kind: 'no steps' }
   /**
-   * The stream's steps, once the readings show at least FEWEST_STEPS of
-   * them; null until then, and for a stream without steps.
+   * The readings show fewer than FEWEST_STEPS steps: the count is a multiple
+   * of every step they showed, at least `fewestPossible`.
    */
-  readonly count: number | null;
-  /**
-   * The fewest steps the readings allow: a multiple of every step they
-   * showed, and at least FEWEST_STEPS. Null for a stream without steps.
-   */
-  readonly fewestPossible: number | null;
-};
+  | { readonly kind: 'not known yet'; readonly fewestPossible: number }
+  /** The readings show at least FEWEST_STEPS steps. */
+  | { readonly kind: 'known'; readonly count: number };
 
 /** What a stream shows of its steps before its first reading. */
-export const NOTHING_READ: StepsLearned = { count: null, fewestPossible: FEWEST_STEPS };
+export const NOTHING_READ: StepsLearned = { kind: 'not known yet', fewestPossible: FEWEST_STEPS };
 
 /**
  * The steps of one stream, learned from its readings: the count is a multiple
@@ -78,23 +79,43 @@ export const NOTHING_READ: StepsLearned = { count: null, fewestPossible: FEWEST_
  * that is no fraction of up to 1000 steps shows a stream without steps, as
  * the preview's is unless its address gives some.
  */
-export class StreamSteps implements StepsLearned {
+export class StreamSteps {
   /** The least common multiple of the denominators read so far; 0 once the stream shows none. */
   private shown = 1;
+  private learned: StepsLearned = NOTHING_READ;
 
   learn(level: number): void {
     if (this.shown === 0) return;
     const denominator = denominatorOf(level);
     const shown = denominator === null ? 0 : leastCommonMultiple(this.shown, denominator);
     this.shown = shown > MOST_STEPS ? 0 : shown;
+    this.learned = stepsShown(this.shown);
   }
 
-  get count(): number | null {
-    return this.shown >= FEWEST_STEPS ? this.shown : null;
+  /** What the readings so far have shown. */
+  get steps(): StepsLearned {
+    return this.learned;
   }
+}
 
-  get fewestPossible(): number | null {
-    if (this.shown === 0) return null;
-    return Math.ceil(FEWEST_STEPS / this.shown) * this.shown;
+/** What a least common multiple of the readings' denominators tells of the steps. */
+function stepsShown(shown: number): StepsLearned {
+  if (shown === 0) return { kind: 'no steps' };
+  if (shown >= FEWEST_STEPS) return { kind: 'known', count: shown };
+  return { kind: 'not known yet', fewestPossible: Math.ceil(FEWEST_STEPS / shown) * shown };
+}
+
+/**
+ * The widest a step of the stream may be: its own once the count is known,
+ * until then the widest any phone's (a fifteenth); 0 without steps.
+ */
+export function widestStep(steps: StepsLearned): number {
+  switch (steps.kind) {
+    case 'no steps':
+      return 0;
+    case 'not known yet':
+      return 1 / FEWEST_STEPS;
+    case 'known':
+      return 1 / steps.count;
   }
 }

@@ -159,7 +159,8 @@ describe('a swipe on the slider, with no finger on it', () => {
     [150, {}, 51, [spokenPhrase(51)], [0.51]],
     // From 9 of 15 (60%, read as 3/5) at a limit of 60%: the move is made again, and said once.
     [15, { limit: 0.6, outputSteps: { speaker: 9 } }, 60, [spokenPhrase(60)], [0.61, 10 / 15]],
-    [15, { ignoresSets: true }, 47, [spokenPhrase(53), spokenPhrase(47)], [8 / 15]],
+    // Ignored, the set is not shown: the level the stream stays at is said once.
+    [15, { ignoresSets: true }, 47, [spokenPhrase(47)], [8 / 15]],
     // Rounded away, the move is made again, one step of 16, and the level is said once.
     [150, { ignoresSets: true }, 50, [spokenPhrase(50)], [0.51, 0.5 + 1 / 16]],
     // From silence, which shows no steps, 1% is rounded to silence and made again.

@@ -1,39 +1,41 @@
 import type { DeviceServices, OneShotTimer } from '../../platform/services';
 import { INACTIVITY_COUNTDOWN_MS } from './dimming';
-import { DragHold } from './dragHold';
+import { answer, IDLE, type Gesture, type GestureEvent, type VolumeSet } from './gesture';
 import { PageLifetime } from './pageLifetime';
 import { PageStore, type PageFields } from './pageStore';
 import { PageVoice } from './pageVoice';
-import { wholePercent } from './percent';
 import { VolumeReadings } from './volumeReadings';
-import { clampToUnit, StepMoves, type VolumeStep } from './volumeStep';
+import { clampToUnit, type VolumeMove } from './volumeMove';
 
 const INITIAL_VOLUME = 0.5;
 
 /**
- * Everything that changes on the volume page, and all of its behaviour: it
- * holds the fields and the handlers, and hands each job to its part.
+ * Everything that changes on the volume page: it holds the fields, binds
+ * the handlers to the page's answer to each event (gesture.ts) and runs
+ * what the answer asks of the device.
  * Device requests are fire-and-forget: a failed one leaves the fields as they
  * are and its rejection is left for the toolkit's reporting of unhandled rejections.
  */
 export class VolumeControlPageState implements PageFields {
   // The fields the screen shows live in the store, which tells the screen of
-  // each change; `currentVolume`, `isInactive` and `voiceFeedbackEnabled`
-  // read them.
+  // each change; the getters of their names read them.
   private readonly store = new PageStore({
     currentVolume: INITIAL_VOLUME,
     isInactive: false,
     voiceFeedbackEnabled: true,
+    moveAwaitsReading: false,
   });
   private inactivityTimer: OneShotTimer | null = null;
 
   private readonly lifetime = new PageLifetime();
   private readonly readings: VolumeReadings;
-  private readonly dragHold = new DragHold();
   private readonly voice: PageVoice;
+  /** Where the page stands between a gesture and the phone's answer. */
+  private gesture: Gesture = IDLE;
   /** The level the page last set the device to. */
   private lastSet = INITIAL_VOLUME;
-  private readonly stepMoves = new StepMoves();
+  /** Counts the page's sets, so that only the newest one's refusal is taken. */
+  private setsMade = 0;
 
   constructor(private readonly services: DeviceServices) {
     // The voice holds the page's own speech engine, made with the page and stopped at tear-down.
@@ -46,7 +48,7 @@ export class VolumeControlPageState implements PageFields {
     this.readings = new VolumeReadings(services.mediaVolume, {
       first: (level) => this.store.update('currentVolume', level ?? 0),
       // The phone broadcast the change when it was made, for a screen reader to say.
-      later: (level) => this.onVolumeChangedElsewhere(level, true),
+      later: (level) => this.heard({ kind: 'changed elsewhere', level, saidByScreenReader: true }),
     });
   }
 
@@ -62,6 +64,10 @@ export class VolumeControlPageState implements PageFields {
     return this.store.now.voiceFeedbackEnabled;
   }
 
+  get moveAwaitsReading(): boolean {
+    return this.store.now.moveAwaitsReading;
+  }
+
   readonly subscribe = this.store.subscribe;
 
   startUp(): void {
@@ -72,9 +78,11 @@ export class VolumeControlPageState implements PageFields {
     this.voice.configureSpeech();
     this.lifetime.keep(
       this.services.mediaVolume.follow({
-        changedElsewhere: (level, said) => this.onVolumeChangedElsewhere(level, said),
-        setNotHeld: (level, said) => this.onSetNotHeld(level, said),
-        setHeld: (level) => this.onSetHeld(level),
+        changedElsewhere: (level, saidByScreenReader) =>
+          this.heard({ kind: 'changed elsewhere', level, saidByScreenReader }),
+        setNotHeld: (level, saidByScreenReader) =>
+          this.heard({ kind: 'set not held', level, saidByScreenReader }),
+        setHeld: (level) => this.heard({ kind: 'set held', level }),
         returnedToForeground: () => {
           if (!this.lifetime.tornDown) this.readings.read();
         },
@@ -97,61 +105,23 @@ export class VolumeControlPageState implements PageFields {
 
   readonly onVolumeChanged = (value: number): void => {
     if (Number.isNaN(value)) return;
-    this.stepMoves.drop();
-    this.changeVolume(clampToUnit(value));
+    this.handle({ kind: 'finger moved', level: clampToUnit(value) });
   };
 
   /**
    * A key or an accessibility action moves the volume by a step, or to an
-   * end: a whole step of the stream's once the readings have shown them. A
-   * move that changes nothing does nothing.
+   * end: a whole step of the stream's once the readings have shown them.
    */
-  readonly onVolumeStepped = (step: VolumeStep): void => {
-    const steps = this.services.mediaVolume.steps();
-    const move = this.stepMoves.start(this.currentVolume, step, steps);
-    if (move !== null) this.changeVolume(move.level, { click: true, say: move.sayNow });
+  readonly onVolumeMoved = (move: VolumeMove): void => {
+    this.handle({ kind: 'moved', move, steps: this.services.mediaVolume.steps() });
   };
-
-  /**
-   * Sets the device to a level the user chose, and shows and says it unless
-   * the finger is past the level a stretch of the drag holds. A move made
-   * again for the same key press does not click, and an unconfirmed move is
-   * said when its reading answers.
-   */
-  private changeVolume(volume: number, { click, say } = { click: true, say: true }): void {
-    this.readings.learnLevel();
-    const shown = this.dragHold.fingerMoved(volume);
-    if (shown) this.store.update('currentVolume', volume);
-    this.lastSet = volume;
-    const set = this.services.mediaVolume.setVolume(volume);
-    // A refused set brings no reading: a move waiting for one is said now. The
-    // refusal still goes on to the toolkit's reporting of unhandled rejections.
-    if (!say) {
-      set.catch((error: unknown) => {
-        if (!this.lifetime.tornDown && this.stepMoves.refused()) this.sayOwnLevel(volume);
-        throw error;
-      });
-    }
-    if (click) this.services.haptics.selectionClick();
-    if (shown && say) this.voice.voiceSliderChange(volume);
-    this.resetInactivityTimer();
-  }
 
   readonly onDragStarted = (): void => {
-    this.dragHold.started();
+    this.handle({ kind: 'drag started' });
   };
 
-  /**
-   * The finger lifts: a change made elsewhere after its last move is taken
-   * now, or else the step the stream holds for it is shown and said.
-   */
   readonly onDragEnded = (): void => {
-    const atLift = this.dragHold.ended();
-    if (atLift?.kind === 'elsewhere') {
-      this.onVolumeChangedElsewhere(atLift.change.level, atLift.change.saidByScreenReader);
-    } else if (atLift?.kind === 'held') {
-      this.takeHeldStep(atLift.level);
-    }
+    this.handle({ kind: 'drag ended' });
   };
 
   readonly toggleVoiceFeedback = (value: boolean): void => {
@@ -170,89 +140,53 @@ export class VolumeControlPageState implements PageFields {
     });
   }
 
-  /** The device already holds the level: nothing is set and nothing clicks. */
-  private onVolumeChangedElsewhere(level: number, saidByScreenReader: boolean): void {
-    if (this.lifetime.tornDown || Number.isNaN(level)) return;
-    const volume = clampToUnit(level);
-    this.stepMoves.drop();
-    if (this.dragHold.holds({ level: volume, saidByScreenReader })) return;
-    if (this.showLevelHeld(volume, saidByScreenReader)) this.resetInactivityTimer();
+  /** What the phone tells of the stream: nothing after tear-down, nor a level that is no number. */
+  private heard(event: PhoneEvent): void {
+    if (this.lifetime.tornDown || Number.isNaN(event.level)) return;
+    this.handle({ ...event, level: clampToUnit(event.level) });
   }
 
   /**
-   * The stream holds the page's set, or the step below it. While the finger
-   * drags, the finger's level stays on the screen until it lifts; otherwise
-   * the step is shown and said at once, or a move by a step that the
-   * stream rounded away is made again.
+   * Runs the page's answer to an event (gesture.ts): readings still out are
+   * dropped before the level shown changes, then the set, its click, the
+   * voice and the countdown.
    */
-  private onSetHeld(level: number): void {
-    if (this.lifetime.tornDown || Number.isNaN(level)) return;
-    const volume = clampToUnit(level);
-    const duringDrag = this.dragHold.holdsSetAt(volume);
-    // The stream follows the finger again: the finger's level is shown and said.
-    if (duringDrag === 'stretch ended') this.sayOwnLevel(this.lastSet);
-    if (duringDrag !== 'no drag') return;
-    const move = this.stepMoves.read(volume);
-    if (move === null) {
-      this.takeHeldStep(volume);
-    } else if ('makeAgainAt' in move) {
-      this.changeVolume(move.makeAgainAt, { click: false, say: false });
-    } else {
-      this.sayOwnLevel(volume);
-    }
-  }
-
-  /** Shows and says a level the page's own gesture led to, as a slider change is said. */
-  private sayOwnLevel(volume: number): void {
+  private handle(event: GestureEvent): void {
+    const facts = { shown: this.currentVolume, lastSet: this.lastSet };
+    const { next, show, set, say, restartsCountdown } = answer(this.gesture, event, facts);
+    this.gesture = next;
+    this.store.update('moveAwaitsReading', next.kind === 'move awaits reading');
+    if (show === undefined && set === undefined && say === undefined) return;
     this.readings.learnLevel();
-    this.store.update('currentVolume', volume);
-    this.voice.voiceSliderChange(volume);
+    if (show !== undefined) this.store.update('currentVolume', show);
+    if (set !== undefined) this.makeSet(set);
+    if (say !== undefined) this.voice.say(say);
+    if (restartsCountdown) this.resetInactivityTimer();
   }
 
-  /**
-   * Shows the step a set of the page's holds, and says it where its percent
-   * is not the one shown: the phone broadcast the set, for a screen reader.
-   */
-  private takeHeldStep(volume: number): void {
-    if (wholePercent(volume) !== wholePercent(this.currentVolume)) {
-      this.showLevelHeld(volume, true);
-      return;
+  private makeSet({ level, kind }: VolumeSet): void {
+    this.lastSet = level;
+    this.setsMade += 1;
+    const set = this.services.mediaVolume.setVolume(level);
+    // A refused set brings no reading: a move waiting for one is answered
+    // now. Only the newest set's refusal counts, and only a waiting move
+    // needs it, so a finger's report adds no handler. The refusal still goes
+    // on to the toolkit's reporting of unhandled rejections.
+    if (this.gesture.kind === 'move awaits reading') {
+      const setNumber = this.setsMade;
+      set.catch((error: unknown) => {
+        if (!this.lifetime.tornDown && setNumber === this.setsMade) {
+          this.handle({ kind: 'set refused' });
+        }
+        throw error;
+      });
     }
-    this.readings.learnLevel();
-    this.store.update('currentVolume', volume);
-  }
-
-  /**
-   * The stream holds another level than the page set: a limit, an ignored set or
-   * a step that is silent. What it holds is shown and said at once, even
-   * while the finger drags (the slider keeps its thumb under the finger),
-   * and the finger's moves past it show and say nothing new.
-   */
-  private onSetNotHeld(level: number, saidByScreenReader: boolean): void {
-    if (this.lifetime.tornDown || Number.isNaN(level)) return;
-    const volume = clampToUnit(level);
-    // A move rounded to silence, which a stream of unknown steps may do to 1%, is made again.
-    const move = this.stepMoves.read(volume);
-    if (move !== null && 'makeAgainAt' in move) {
-      this.changeVolume(move.makeAgainAt, { click: false, say: false });
-      return;
-    }
-    this.dragHold.setNotHeld(volume, this.lastSet);
-    this.showLevelHeld(volume, saidByScreenReader);
-  }
-
-  /**
-   * Shows and says a level the stream holds; false when the page shows it
-   * already, which a screen reader may say after all.
-   */
-  private showLevelHeld(volume: number, saidByScreenReader: boolean): boolean {
-    this.readings.learnLevel();
-    if (volume === this.currentVolume) {
-      if (saidByScreenReader) this.voice.voiceSaidByScreenReader(volume);
-      return false;
-    }
-    this.store.update('currentVolume', volume);
-    this.voice.voiceOtherChange(volume, saidByScreenReader);
-    return true;
+    if (kind === 'chosen') this.services.haptics.selectionClick();
   }
 }
+
+/** An event of the phone's about the stream. */
+type PhoneEvent = Extract<
+  GestureEvent,
+  { kind: 'set held' | 'set not held' | 'changed elsewhere' }
+>;

@@ -3,6 +3,11 @@ type ShownFields = {
   currentVolume: number;
   isInactive: boolean;
   voiceFeedbackEnabled: boolean;
+  /**
+   * A key's or an accessibility action's move waits for the phone's answer:
+   * the phone's slider, which moved itself, keeps its thumb there until then.
+   */
+  moveAwaitsReading: boolean;
 };
 
 /** Registers a listener told after every change; returns the function that unsubscribes. */

@@ -1,5 +1,6 @@
 import type { ScreenReader, SpeechEngine, Timers } from '../../platform/services';
 import { spokenPhrase } from '../words';
+import type { Saying } from './gesture';
 import { wholePercent } from './percent';
 import { SettlingAnnouncer } from './settlingAnnouncer';
 
@@ -45,8 +46,22 @@ export class PageVoice {
     else this.announcer.cancel();
   }
 
+  /** Says a level as the page's answer to an event asks. */
+  say(saying: Saying): void {
+    switch (saying.of) {
+      case 'own':
+        this.voiceSliderChange(saying.level);
+        return;
+      case 'other':
+        this.voiceOtherChange(saying.level, saying.saidByScreenReader);
+        return;
+      case 'said by screen reader':
+        this.voiceSaidByScreenReader(saying.level);
+    }
+  }
+
   /** A change made on the slider: a screen reader reads the slider's new value itself. */
-  voiceSliderChange(volume: number): void {
+  private voiceSliderChange(volume: number): void {
     if (this.screenReaderRunning) {
       // The slider's value now says more than an announcement still waiting.
       this.announcer.cancel();
@@ -60,7 +75,7 @@ export class PageVoice {
    * it; with one, it announces only what the screen reader will not say
    * itself, and a newer level the screen reader says drops one still waiting.
    */
-  voiceOtherChange(volume: number, saidByScreenReader: boolean): void {
+  private voiceOtherChange(volume: number, saidByScreenReader: boolean): void {
     if (!this.feedbackOn()) return;
     const phrase = spokenPhrase(wholePercent(volume));
     if (!this.screenReaderRunning) this.tts.speak(phrase);
@@ -73,7 +88,7 @@ export class PageVoice {
    * of it came after a reading had found it): an announcement still waiting
    * to say it is dropped.
    */
-  voiceSaidByScreenReader(volume: number): void {
+  private voiceSaidByScreenReader(volume: number): void {
     this.announcer.cancelIfWaiting(spokenPhrase(wholePercent(volume)));
   }
 

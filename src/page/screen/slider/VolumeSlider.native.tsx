@@ -22,31 +22,40 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
  * slider and nothing around it. A move with no finger on it (TalkBack's
  * swipe, which moves the native slider a twentieth of its places, or a
  * keyboard's arrow) is a move by a step in its direction, which the page
- * makes one of the phone's steps.
+ * makes one of the phone's steps: the thumb stays where the native slider
+ * moved itself until the phone's answer, and then goes to the level the
+ * page shows, even one it showed before.
  */
 export function VolumeSlider({
   page,
   onValueChange,
-  onStep,
+  onMove,
   onDragStart,
   onDragEnd,
 }: VolumeSliderProps) {
   const { colors } = useTheme();
   const value = usePageField(page, (fields) => fields.currentVolume);
+  const moveAwaitsReading = usePageField(page, (fields) => fields.moveAwaitsReading);
   // Read by the reports in the same turn as the slide's start, before a render.
   const fingerOn = useRef(false);
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
   const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
-  const setTo = heldDuringDrag ?? value;
+  // Where the native slider moved itself for a move that waits for the phone.
+  const [movedItselfTo, setMovedItselfTo] = useState<number | null>(null);
+  const setTo = heldDuringDrag ?? (moveAwaitsReading ? (movedItselfTo ?? value) : value);
   const [position] = useState(() => new SliderPosition(setTo));
   useLayoutEffect(() => position.placeAt(setTo), [position, setTo]);
   // The slider compares a touch with its own record of the thumb, which holds
   // the stand-in for 0; the page hears only of a move to a new place.
   const report = (level: number) => {
     if (!position.moveTo(level)) return;
-    if (fingerOn.current) onValueChange(level);
-    else onStep({ by: 'small', direction: level > value ? 1 : -1 });
+    if (fingerOn.current) {
+      onValueChange(level);
+      return;
+    }
+    setMovedItselfTo(level);
+    onMove({ by: 'small', direction: level > setTo ? 1 : -1 });
   };
   const percent = wholePercent(value);
 

@@ -4,8 +4,8 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 import { CONTROL_HEIGHT } from '../layout';
 import { wholePercent } from '../../state/percent';
-import { stepOfKey } from './sliderKeys';
-import type { VolumeStep } from '../../state/volumeStep';
+import { moveOfKey } from './sliderKeys';
+import type { VolumeMove } from '../../state/volumeMove';
 import type { VolumeSliderProps } from './volumeSliderProps';
 import { SLIDER_NAME, sliderValueText } from '../../words';
 
@@ -17,7 +17,7 @@ import { SLIDER_NAME, sliderValueText } from '../../words';
 export function VolumeSlider({
   page,
   onValueChange,
-  onStep,
+  onMove,
   onDragStart,
   onDragEnd,
 }: VolumeSliderProps) {
@@ -36,8 +36,8 @@ export function VolumeSlider({
 
   useLayoutEffect(() => {
     const element = input.current;
-    return element === null ? undefined : hearInputItself(element, onValueChange, onStep);
-  }, [onValueChange, onStep]);
+    return element === null ? undefined : hearInputItself(element, onValueChange, onMove);
+  }, [onValueChange, onMove]);
 
   const letGo = (event: PointerEvent<HTMLInputElement>) => {
     if (!thumb.letGo(event.pointerId)) return;
@@ -90,15 +90,15 @@ const INPUT_GESTURE_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcance
 function hearInputItself(
   input: HTMLInputElement,
   onValueChange: (value: number) => void,
-  onStep: (step: VolumeStep) => void,
+  onMove: (move: VolumeMove) => void,
 ) {
   const report = () => onValueChange(input.valueAsNumber);
   const keepToSlider = (event: Event) => event.stopPropagation();
   const moveByKey = (event: KeyboardEvent) => {
-    const step = stepOfKey(event);
-    if (step === null) return;
+    const move = moveOfKey(event);
+    if (move === null) return;
     event.preventDefault();
-    onStep(step);
+    onMove(move);
   };
   input.addEventListener('input', report);
   input.addEventListener('keydown', moveByKey);

@@ -1,10 +1,10 @@
 // The preview's slider moves by the keys itself: with a continuous range
 // (step "any") each browser picks its own keyboard step, and Firefox's is the
 // whole range. The page turns each key's move into a level.
-import type { VolumeStep } from '../../state/volumeStep';
+import type { VolumeMove } from '../../state/volumeMove';
 
 /** The move each key makes. */
-const KEY_STEPS: Record<string, VolumeStep> = {
+const KEY_MOVES: Record<string, VolumeMove> = {
   ArrowRight: { by: 'small', direction: 1 },
   ArrowUp: { by: 'small', direction: 1 },
   ArrowLeft: { by: 'small', direction: -1 },
@@ -19,8 +19,8 @@ const KEY_STEPS: Record<string, VolumeStep> = {
  * The move a key press on the slider makes; null for a key the slider leaves
  * to the page, and for a press with a modifier the browser or the system may own.
  */
-export function stepOfKey(event: KeyboardEvent): VolumeStep | null {
-  const step = KEY_STEPS[event.key];
-  if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return null;
-  return step;
+export function moveOfKey(event: KeyboardEvent): VolumeMove | null {
+  const move = KEY_MOVES[event.key];
+  if (move === undefined || event.altKey || event.ctrlKey || event.metaKey) return null;
+  return move;
 }

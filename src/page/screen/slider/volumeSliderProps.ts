@@ -1,5 +1,5 @@
 import type { PageFields } from '../../state/pageStore';
-import type { VolumeStep } from '../../state/volumeStep';
+import type { VolumeMove } from '../../state/volumeMove';
 
 /** What the page gives the volume slider, on every platform. */
 export type VolumeSliderProps = {
@@ -7,7 +7,7 @@ export type VolumeSliderProps = {
   /** A new place of the thumb, from a finger. */
   onValueChange: (value: number) => void;
   /** A move by a step or to an end, from a key or an accessibility action. */
-  onStep: (step: VolumeStep) => void;
+  onMove: (move: VolumeMove) => void;
   onDragStart: () => void;
   onDragEnd: () => void;
 };

@@ -5,6 +5,7 @@ function storeWithListener() {
     currentVolume: 0.5,
     isInactive: false,
     voiceFeedbackEnabled: true,
+    moveAwaitsReading: false,
   });
   const seen: number[] = [];
   const stop = store.subscribe(() => seen.push(store.now.currentVolume));

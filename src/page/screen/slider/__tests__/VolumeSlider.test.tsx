@@ -78,21 +78,39 @@ describe('adjusting on Android', () => {
   // the page reads such a move as one move by a step in its direction.
   it("makes a move with no finger on it one move by a step: 1% without steps, one of the phone's once known", async () => {
     const device = await renderPageReading(0.5);
+    device.learnSteps({ kind: 'no steps' });
     expect(slider().props).toMatchObject({ accessibilityRole: 'adjustable' });
 
     await nativeSlider.swipes(slider(), 1);
+    // Until the phone answers, the thumb stays where the native slider moved itself.
+    expect(slider().props.value).toBe(0.5 + 6 / 128);
+    await act(() => device.holdSetAt(0.51));
     expect(changesReachingTheDevice(device)).toEqual([
       ['mediaVolume.setVolume', 0.51],
       ['haptics.selectionClick'],
       ['speech.speak', spokenPhrase(51)],
     ]);
+    expect(slider().props.value).toBe(0.51);
 
-    device.learnSteps(15);
+    device.learnSteps({ kind: 'known', count: 15 });
     await nativeSlider.swipes(slider(), 1);
+    await act(() => device.holdSetAt(8 / 15));
     await nativeSlider.swipes(slider(), -1);
+    await act(() => device.holdSetAt(7 / 15));
 
     expect(device.requestsNamed('mediaVolume.setVolume').slice(1)).toEqual([[8 / 15], [7 / 15]]);
     expect(screen.getByText(volumeLabel(47))).toBeOnTheScreen();
     expect(slider().props.value).toBeCloseTo(7 / 15, 6);
+  });
+
+  it('puts the thumb back where the page shows when the phone stays where it was', async () => {
+    const device = await renderPageReading(0.6);
+    device.learnSteps({ kind: 'known', count: 15 });
+
+    await nativeSlider.swipes(slider(), 1);
+    await act(() => device.holdInsteadOfSet(0.6));
+
+    expect(slider().props.value).toBe(0.6);
+    expect(screen.getByText(volumeLabel(60))).toBeOnTheScreen();
   });
 });

@@ -123,6 +123,11 @@ export class FakeDevice {
     this.failures.set(name, mode);
   }
 
+  /** Calls of the named request succeed again. */
+  stopFailing(name: string): void {
+    this.failures.delete(name);
+  }
+
   /** Answers the oldest (or the newest) pending volume reading with a level, or with no value. */
   answerVolumeReading(level: number | null, which: 'oldest' | 'newest' = 'oldest'): Promise<void> {
     if (level !== null) this.streamReports(level);

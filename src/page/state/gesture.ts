@@ -261,15 +261,15 @@ function setNotHeld(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer
  * later move of the finger drops it; otherwise it is shown and said, and
  * counts as the user's.
  */
-function changedElsewhere(state: Gesture, change: HeardLevel, facts: PageFacts): Answer {
+function changedElsewhere(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer {
   if (state.kind === 'dragging' || state.kind === 'stretch') {
+    const change = { level: heard.level, saidByScreenReader: heard.saidByScreenReader };
     return { next: { ...state, atLift: { kind: 'change elsewhere', change } } };
   }
-  return {
-    next: IDLE,
-    ...levelHeld(change, facts),
-    restartsCountdown: change.level !== facts.shown,
-  };
+  const shown = levelHeld(heard, facts);
+  return heard.level === facts.shown
+    ? { next: IDLE, ...shown }
+    : { next: IDLE, ...shown, restartsCountdown: true };
 }
 
 /**

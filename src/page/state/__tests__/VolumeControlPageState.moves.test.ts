@@ -177,6 +177,46 @@ describe('a move by a key or an accessibility action', () => {
     },
   );
 
+  it('says only the last of two moves refused late, before the steps are known', async () => {
+    const { device, page } = await pageAt(0.5);
+    device.fail('mediaVolume.setVolume');
+
+    page.onVolumeMoved(right);
+    page.onVolumeMoved(right);
+
+    expect(await takeUnhandledRejections()).toHaveLength(2);
+    expect(page.currentVolume).toBe(0.52);
+    expect(spoken(device)).toEqual([spokenPhrase(52)]);
+  });
+
+  it("takes an earlier move's late refusal for no answer of the last move's", async () => {
+    const { device, page } = await pageAt(6 / 15, known(15));
+    device.fail('mediaVolume.setVolume');
+    page.onVolumeMoved(right);
+    device.stopFailing('mediaVolume.setVolume');
+    page.onVolumeMoved(right);
+
+    expect(await takeUnhandledRejections()).toHaveLength(1);
+    expect(spoken(device)).toEqual([]);
+    // A limit holds the stream where it stood.
+    await device.holdInsteadOfSet(6 / 15);
+
+    expect(page.currentVolume).toBe(6 / 15);
+    expect(spoken(device)).toEqual([spokenPhrase(40)]);
+  });
+
+  it('shows and says no move refused after a side key changed the level', async () => {
+    const { device, page } = await pageAt(0.5);
+    device.fail('mediaVolume.setVolume');
+
+    page.onVolumeMoved(right);
+    await device.changeVolumeElsewhere(0.6);
+
+    expect(await takeUnhandledRejections()).toHaveLength(1);
+    expect(page.currentVolume).toBe(0.6);
+    expect(spoken(device)).toEqual([spokenPhrase(60)]);
+  });
+
   it('says the limit a move runs into once, and never the step past it', async () => {
     const { device, page } = await pageAt(9 / 15, known(15));
     const shown: number[] = [];

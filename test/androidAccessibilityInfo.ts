@@ -2,7 +2,9 @@
  * React Native's accessibility module on Android, over a phone whose
  * TalkBack can be switched on and off (AccessibilityInfoModule.kt):
  * - `isScreenReaderEnabled` answers, as a later event, the module's own
- *   record of touch exploration;
+ *   record of touch exploration as it was when asked: the module reads it
+ *   on its own thread, and the answer may reach JavaScript after the event
+ *   of a change made since, from the main thread (holdNextAnswer);
  * - the module hears of TalkBack coming on or going off only while the app
  *   is in the foreground, and then reports it as `screenReaderChanged`;
  * - on the app's return it looks again and reports a change it missed;
@@ -17,8 +19,15 @@ export class AndroidAccessibilityInfo {
   private recorded = false;
   private inForeground = true;
   private readonly changeListeners = new Set<(running: boolean) => void>();
+  private holdingNextAnswer = false;
+  private readonly heldAnswers: (() => void)[] = [];
 
-  readonly isScreenReaderEnabled = (): Promise<boolean> => this.later(() => this.recorded);
+  readonly isScreenReaderEnabled = (): Promise<boolean> => {
+    const recorded = this.recorded;
+    if (!this.holdingNextAnswer) return this.later(() => recorded);
+    this.holdingNextAnswer = false;
+    return new Promise((resolve) => this.heldAnswers.push(() => resolve(recorded)));
+  };
 
   /** The module's events, of which the app listens for one. */
   readonly addEventListener = (name: string, listener: (running: boolean) => void) => {
@@ -34,6 +43,16 @@ export class AndroidAccessibilityInfo {
   switchTalkBack(on: boolean): void {
     this.talkBackOn = on;
     if (this.inForeground) this.record();
+  }
+
+  /** The next question's answer, what the module recorded when asked, waits for answerHeldQuestions. */
+  holdNextAnswer(): void {
+    this.holdingNextAnswer = true;
+  }
+
+  /** The answers held back so far reach JavaScript, oldest first. */
+  answerHeldQuestions(): void {
+    this.heldAnswers.splice(0).forEach((answer) => answer());
   }
 
   /** The module's host pauses with the app's activity. */

@@ -163,6 +163,10 @@ const OTHER_STREAM_CHANGE = { previousValue: 2, value: 3, reportedLevel: 0.2 };
  *   modified build may report its echo anyway. After every set it listens
  *   again, whatever it did before: even after the last listener went, and
  *   in the background;
+ * - a set asked with `playSound` passes FLAG_PLAY_SOUND to setStreamVolume,
+ *   and the phone plays its volume tone with each set it takes, one the
+ *   service ignores or Do Not Disturb refuses aside; the JavaScript side
+ *   leaves the flag off unless asked (module.ts);
  * - levels are reported as float fractions of the step count;
  * - change events arrive as later tasks, one per changed stream, each with its
  *   `type`;
@@ -184,6 +188,8 @@ export class AndroidVolumeLibrary {
   readingsAsked = 0;
   /** Every level the app asked the module to set, in order. */
   readonly setsAsked: number[] = [];
+  /** How often the phone played its volume tone for a set of the app's. */
+  volumeTones = 0;
   readonly steps: number;
   private readonly release: AndroidRelease;
   private readonly echoesOwnSets: boolean;
@@ -256,12 +262,13 @@ export class AndroidVolumeLibrary {
     return new Promise((resolve) => setTimeout(() => resolve(answer), delay));
   };
 
-  readonly setVolume: Library['setVolume'] = (value) => {
+  readonly setVolume: Library['setVolume'] = (value, config) => {
     this.setsAsked.push(value);
     this.receiverRegistered = false;
     const step = stepOfSet(value, this.steps);
     // Do Not Disturb refuses the set before it drops the one parked before it.
     if (!this.ignoresSets && !this.doNotDisturb) {
+      if (config?.playSound === true) this.volumeTones += 1;
       this.parkedSet = null;
       if (!this.isSafe(step)) {
         this.parkedSet = { step, output: this.output };

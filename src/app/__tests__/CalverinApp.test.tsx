@@ -10,6 +10,7 @@ import {
   opacityDuringFade,
   spokenPhrase,
   TITLE,
+  VOICE_FEEDBACK_LABEL,
   volumeLabel,
 } from '../../../test/promises';
 import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
@@ -38,13 +39,25 @@ async function advance(ms: number) {
   });
 }
 
-/** A touch that goes down and lifts on an element, moving by `drift` on the way. */
-async function touch(element: ReturnType<typeof screen.getByText>, drift = 0) {
-  const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 100, touches: [] } });
-  await fireEvent(element, 'responderGrant', at(100));
-  await fireEvent(element, 'responderMove', at(100 + drift));
-  await fireEvent(element, 'responderRelease', at(100 + drift));
+type Host = ReturnType<typeof screen.getByText>;
+
+/** A touch's event at `drift` px to the right of where it went down. */
+const touchAt = (drift: number) => ({
+  nativeEvent: { pageX: 100 + drift, pageY: 100, touches: [] },
+});
+
+/** A touch that goes down on an element, moves through each drift from there in turn, and lifts at the last. */
+async function touch(element: Host, ...drifts: number[]) {
+  await fireEvent(element, 'responderGrant', touchAt(0));
+  for (const drift of drifts) await fireEvent(element, 'responderMove', touchAt(drift));
+  await fireEvent(element, 'responderRelease', touchAt(drifts.at(-1) ?? 0));
 }
+
+/** An element and every host view inside it. */
+const hostsIn = (element: Host): Host[] => [
+  element,
+  ...element.children.flatMap((child) => (typeof child === 'string' ? [] : hostsIn(child))),
+];
 
 fakeTimersInEachTest();
 
@@ -202,6 +215,34 @@ describe('dimming', () => {
     expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
   });
 
+  it('a touch that strays more than 18 px and comes back leaves the page dimmed', async () => {
+    await startApp();
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
+
+    await touch(screen.getByText(volumeLabel(50)), 10, 30, 0);
+    await advance(FADE_MS);
+
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
+  });
+
+  // React Native asks the view that owns a touch to hand it over when another
+  // view wants its moves, as the slider does a swipe that crosses it.
+  it('keeps a swipe from an empty area that crosses the slider from the slider, and leaves the page dimmed', async () => {
+    const { device } = await startApp();
+    await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
+    const area = screen.getByText(volumeLabel(50));
+
+    await fireEvent(area, 'responderGrant', touchAt(0));
+    await fireEvent(area, 'responderMove', touchAt(60));
+    const handedOver = await fireEvent(area, 'responderTerminationRequest', touchAt(60));
+    await fireEvent(area, 'responderRelease', touchAt(120));
+    await advance(FADE_MS);
+
+    expect(handedOver).toBe(false);
+    expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
+    expect(device.requestsNamed('mediaVolume.setVolume')).toEqual([]);
+  });
+
   it('a tap on the switch row while dimmed only toggles voice feedback', async () => {
     const { device } = await startApp();
     await advance(INACTIVITY_COUNTDOWN_MS + FADE_MS);
@@ -225,6 +266,21 @@ describe('dimming', () => {
 
     await advance(1 + FADE_MS);
     expect(bodyOpacity()).toBeCloseTo(DIMMED_OPACITY);
+  });
+});
+
+describe('the switch row', () => {
+  // TalkBack stops at each accessible view; a keyboard at each view made
+  // focusable, and at the native switch, which takes the focus itself.
+  it('gives TalkBack one stop, the switch named for the row, and a keyboard no view of its own', async () => {
+    await startApp();
+    const hosts = hostsIn(screen.getByTestId('voice-feedback-row'));
+    const namesOf = (stops: Host[]) => stops.map((stop) => stop.props.accessibilityLabel ?? null);
+
+    expect(namesOf(hosts.filter((host) => host.props.accessible === true))).toEqual([
+      VOICE_FEEDBACK_LABEL,
+    ]);
+    expect(namesOf(hosts.filter((host) => host.props.focusable === true))).toEqual([]);
   });
 });
 

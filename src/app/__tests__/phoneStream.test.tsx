@@ -27,9 +27,16 @@ import { CalverinApp } from '../CalverinApp';
 /** How long a reading may take to come back, when a test asks for a late one. */
 const LATE_ANSWER_MS = 10;
 
-/** Starts the app on a phone whose music stream the library model holds. */
-async function startOnPhone(stream: PhoneStream) {
+/**
+ * Starts the app on a phone whose music stream the library model holds; in
+ * the background, when the user left before its JavaScript ran.
+ */
+async function startOnPhone(stream: PhoneStream, { inBackground = false } = {}) {
   const phone = installAndroidPhone({ stream });
+  if (inBackground) {
+    phone.goToBackground();
+    await fakeClockEventsDelivered();
+  }
   const device = new FakeDevice();
   const services = { ...device.services, mediaVolume: createDeviceServices().mediaVolume };
   await render(<CalverinApp services={services} />);
@@ -375,6 +382,24 @@ describe('a switch of output, which the phone broadcasts to no one', () => {
     expect(volumeText()).toHaveTextContent(volumeLabel(80));
     expect(said(device)).toEqual([spokenPhrase(80)]);
 
+    const readingsOnReturn = library.readingsAsked;
+    library.switchOutput('speaker');
+    await timePasses(OUTPUT_POLL_MS);
+    expect(library.readingsAsked).toBe(readingsOnReturn + 1);
+    expect(volumeText()).toHaveTextContent(volumeLabel(47));
+  });
+
+  it('started in the background, reads nothing there, and reads every second once in front', async () => {
+    const { phone, library } = await startOnPhone({ outputSteps }, { inBackground: true });
+    const readingsBefore = library.readingsAsked;
+
+    library.switchOutput('bluetooth');
+    await timePasses(10 * OUTPUT_POLL_MS);
+    expect(library.readingsAsked).toBe(readingsBefore);
+
+    phone.comeBack();
+    await fakeClockEventsDelivered();
+    expect(volumeText()).toHaveTextContent(volumeLabel(80));
     const readingsOnReturn = library.readingsAsked;
     library.switchOutput('speaker');
     await timePasses(OUTPUT_POLL_MS);

@@ -1,6 +1,7 @@
 import { levelOfStep, stepOfSet } from '../../../test/androidStreamSteps';
 import { recordingFollower, toldElsewhere, type RecordingFollower } from '../../../test/followers';
 import { realClockEventsDelivered } from '../../../test/realClock';
+import { takeUnhandledRejections } from '../../../test/unhandledRejections';
 import { followMediaStream, type MediaStreamPort } from '../followedStream';
 import type { MediaVolume } from '../services';
 
@@ -39,6 +40,11 @@ const noSteps = (note?: string) =>
 /** A stream that holds `level` whatever is chosen. */
 const holding = (level: number, description: string) =>
   new StreamKind(description, START, () => level);
+/** A phone's stream of `steps` whole steps held at most at step `top`, on which it starts. */
+const ofStepsAtTheirLimit = (steps: number, top: number) =>
+  new StreamKind(`${steps} steps, at a limit of step ${top}`, levelOfStep(top, steps), (chosen) =>
+    levelOfStep(Math.min(top, stepOfSet(chosen, steps)), steps),
+  );
 /** A stream of no steps held at most at `limit`. */
 const limitedTo = (limit: number, note: string) =>
   new StreamKind(`a limit of ${limit}, ${note}`, START, (chosen) => Math.min(limit, chosen));
@@ -48,7 +54,7 @@ const limitedTo = (limit: number, note: string) =>
  * reports each change as a later task, the app's own sets included, as a
  * phone build that echoes them does; a switch of output changes its level
  * with no report, and is found only when the outputs are checked. Its readings read the level when asked, and answer at once
- * or, once held back, when the test lets them.
+ * or, once held back, when the test lets them; the test may fail one.
  */
 class InMemoryStream implements MediaStreamPort {
   readingsAsked = 0;
@@ -57,6 +63,7 @@ class InMemoryStream implements MediaStreamPort {
   private readonly outputSubscribers = new Set<() => void>();
   private readonly heldAnswers: (() => void)[] = [];
   private holdingAnswers = false;
+  private nextFailure: Error | null = null;
 
   constructor(
     public level = START,
@@ -65,6 +72,9 @@ class InMemoryStream implements MediaStreamPort {
 
   readonly readLevel = (): Promise<number> => {
     this.readingsAsked += 1;
+    const failure = this.nextFailure;
+    this.nextFailure = null;
+    if (failure) return Promise.reject(failure);
     const level = this.level;
     if (!this.holdingAnswers) return Promise.resolve(level);
     return new Promise((resolve) => this.heldAnswers.push(() => resolve(level)));
@@ -113,6 +123,11 @@ class InMemoryStream implements MediaStreamPort {
 
   comeBack(): void {
     this.foregroundSubscribers.forEach((onForeground) => onForeground());
+  }
+
+  /** The next reading fails with this error. */
+  failNextReading(failure: Error): void {
+    this.nextFailure = failure;
   }
 
   /** From now on, readings wait for answerReadings. */
@@ -226,6 +241,9 @@ describe("the follower's judgement of the reading after a set of the app's own",
     ],
     [limitedTo(0.6, 'a set below it'), 0.4, 0.4, heldAt(0.4)],
     [limitedTo(0.6, 'a set above it'), 0.9, 0.6, notHeld(0.6, true)],
+    // A step up from the limit (a swipe, an arrow key) leaves the stream where it was, a whole
+    // step short: no broadcast, so no screen reader says it.
+    [ofStepsAtTheirLimit(15, 9), 10 / 15, levelOfStep(9, 15), notHeld(levelOfStep(9, 15), false)],
     [
       holding(START, 'an ignored set, or one parked behind the hearing-safety warning'),
       0.9,
@@ -417,6 +435,28 @@ describe('the readings of a followed stream', () => {
       expect(told(follower)).toEqual({ setHeld: [], setNotHeld: [], changedElsewhere: expected });
     },
   );
+
+  it('follows the stream after a reading that failed, whose error goes on to be reported', async () => {
+    const stream = new InMemoryStream(START);
+    const { mediaVolume, follower } = await follow(stream);
+    const failure = new Error('the module is gone');
+
+    stream.failNextReading(failure);
+    stream.changeElsewhere(0.6);
+    await realClockEventsDelivered();
+    expect(await takeUnhandledRejections()).toEqual([failure]);
+
+    stream.changeElsewhere(0.7);
+    await realClockEventsDelivered();
+    expect(told(follower)).toEqual({
+      setHeld: [],
+      setNotHeld: [],
+      changedElsewhere: [[0.7, true]],
+    });
+    await mediaVolume.setVolume(0.4);
+    await realClockEventsDelivered();
+    expect(told(follower).setHeld).toEqual([[0.4]]);
+  });
 
   it('tells of each return to the foreground, and reads nothing for it', async () => {
     const stream = new InMemoryStream(START);

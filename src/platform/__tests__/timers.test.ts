@@ -45,6 +45,21 @@ it('never expires a cancelled countdown, and cancelling one that is gone does no
   expect(expired).toEqual([['third', 300]]);
 });
 
+it('still expires a countdown waiting when one that already ran out is cancelled', () => {
+  const timers = createEventLoopTimers();
+
+  const expired = expiriesOver(1000, (expire) => {
+    const spent = timers.startOneShot(100, expire('spent'));
+    timers.startOneShot(200, () => spent.cancel());
+    timers.startOneShot(300, expire('waiting'));
+  });
+
+  expect(expired).toEqual([
+    ['spent', 100],
+    ['waiting', 300],
+  ]);
+});
+
 it('restarts a countdown at every report of a drag with one timer of the event loop set', () => {
   const timers = createEventLoopTimers();
   const setTimeoutCalls = jest.spyOn(globalThis, 'setTimeout');

@@ -31,6 +31,15 @@ describe('Android media volume', () => {
       expect.objectContaining({ type: 'music', showUI: true }),
     );
   });
+
+  it("plays no volume tone at a drag's sets, which the phone takes", async () => {
+    const { mediaVolume } = createDeviceServices();
+
+    for (const level of [0.31, 0.5, 0.77]) await mediaVolume.setVolume(level);
+
+    expect(phone.library.musicIndex).toBe(11);
+    expect(phone.library.volumeTones).toBe(0);
+  });
 });
 
 describe('following the Android media volume', () => {

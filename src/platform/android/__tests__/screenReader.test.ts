@@ -1,6 +1,6 @@
 // TalkBack as the app sees it (screenReader.ts), over React Native's
 // accessibility module's model.
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 
 import { realClockNextEvents } from '../../../../test/realClock';
 import { createDeviceServices } from '../device';
@@ -46,6 +46,22 @@ describe('the Android screen reader', () => {
     expect(AccessibilityInfo.isScreenReaderEnabled).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a change told after a question, whose answer of the state before it comes later', async () => {
+    await answered();
+    phone.goToBackground();
+    phone.accessibility.holdNextAnswer();
+    phone.comeBack();
+    await answered();
+    phone.accessibility.switchTalkBack(true);
+    await answered();
+
+    phone.accessibility.answerHeldQuestions();
+    await answered();
+
+    expect(told).toEqual([false, true]);
+    expect(AccessibilityInfo.isScreenReaderEnabled).toHaveBeenCalledTimes(2);
+  });
+
   it('tells nothing more once unsubscribed, and leaves no listener', async () => {
     stop();
     phone.accessibility.switchTalkBack(true);
@@ -62,5 +78,24 @@ describe('the Android screen reader', () => {
     await createDeviceServices().screenReader.announce('Volume 53 percent');
 
     expect(phone.accessibility.announced).toEqual(['Volume 53 percent']);
+  });
+});
+
+describe('a subscription to the Android screen reader', () => {
+  it("rejects with the error of a watch of the app's returns that throws, and leaves no listener", async () => {
+    const failure = new Error('native module missing');
+    jest.mocked(AppState.addEventListener).mockImplementationOnce(() => {
+      throw failure;
+    });
+    const told: boolean[] = [];
+
+    await expect(
+      createDeviceServices().screenReader.subscribe((running) => told.push(running)),
+    ).rejects.toBe(failure);
+    phone.accessibility.switchTalkBack(true);
+    await realClockNextEvents();
+
+    expect(told).toEqual([]);
+    expect(phone.accessibility.listenerCount).toBe(0);
   });
 });

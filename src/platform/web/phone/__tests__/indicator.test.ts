@@ -4,7 +4,10 @@
 // The simulated volume indicator (indicator.ts), as the preview's media
 // volume shows it.
 import { previewPageInEachTest, volumeIndicator } from '../../../../../test/previewPage';
+import type { Timers } from '../../../services';
+import { createEventLoopTimers } from '../../../timers';
 import { createDeviceServices } from '../../device';
+import { createVolumeIndicator } from '../indicator';
 
 previewPageInEachTest();
 
@@ -53,4 +56,49 @@ describe('the volume indicator', () => {
     jest.advanceTimersByTime(2000);
     expect(volumeIndicator()).toBeNull();
   });
+
+  it('keeps one countdown at a time through a drag of sets, and none once it has gone', () => {
+    jest.useFakeTimers();
+    const { timers, waiting } = countedTimers();
+    const indicator = createVolumeIndicator(timers);
+    let mostWaiting = 0;
+
+    for (let set = 0; set <= 100; set += 1) {
+      indicator.show(0.3 + set * 0.004);
+      mostWaiting = Math.max(mostWaiting, waiting());
+      jest.advanceTimersByTime(50);
+    }
+    jest.advanceTimersByTime(2000);
+
+    expect(mostWaiting).toBe(1);
+    expect(volumeIndicator()).toBeNull();
+    expect(waiting()).toBe(0);
+  });
 });
+
+/** The app's countdowns, counting those started and not yet run out or cancelled. */
+function countedTimers(): { timers: Timers; waiting: () => number } {
+  const eventLoop = createEventLoopTimers();
+  let waiting = 0;
+  const timers: Timers = {
+    startOneShot(durationMs, onExpiry) {
+      waiting += 1;
+      let done = false;
+      const finish = () => {
+        if (!done) waiting -= 1;
+        done = true;
+      };
+      const countdown = eventLoop.startOneShot(durationMs, () => {
+        finish();
+        onExpiry();
+      });
+      return {
+        cancel: () => {
+          finish();
+          countdown.cancel();
+        },
+      };
+    },
+  };
+  return { timers, waiting: () => waiting };
+}

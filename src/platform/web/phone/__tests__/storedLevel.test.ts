@@ -26,6 +26,13 @@ describe('the simulated media level kept in the browser', () => {
     await expect(createDeviceServices().mediaVolume.getVolume()).resolves.toBe(0.2);
   });
 
+  it.each([0, 1])('remembers %p, an end of the slider, across a reload', async (end) => {
+    await createDeviceServices().mediaVolume.setVolume(end);
+    openPreviewAt('');
+
+    await expect(createDeviceServices().mediaVolume.getVolume()).resolves.toBe(end);
+  });
+
   it('keeps its level in memory where storage is unavailable', async () => {
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('storage is blocked', 'SecurityError');

@@ -11,12 +11,46 @@ import {
   remember,
   volumeIndicator,
 } from '../../../../../test/previewPage';
+import { recordingFollower } from '../../../../../test/followers';
 import { realClockEventsDelivered } from '../../../../../test/realClock';
 import { controlVisibility, showPage } from '../../../../../test/visibility';
 import { createDeviceServices } from '../../device';
 import { LEVEL_STORAGE_KEY } from '../storedLevel';
 
 previewPageInEachTest();
+
+/**
+ * Watches the listeners added to the window and the document from now on;
+ * answers the events of those not removed since, each as `window keydown`.
+ */
+function watchListeners(): () => string[] {
+  const left: { on: string; type: string; listener: unknown; capture: boolean }[] = [];
+  const captures = (options?: boolean | EventListenerOptions) =>
+    typeof options === 'boolean' ? options : options?.capture === true;
+  for (const [on, target] of [
+    ['window', window],
+    ['document', document],
+  ] as const) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    jest.spyOn(target, 'addEventListener').mockImplementation((type, listener, options?) => {
+      left.push({ on, type, listener, capture: captures(options) });
+      add(type, listener, options);
+    });
+    jest.spyOn(target, 'removeEventListener').mockImplementation((type, listener, options?) => {
+      const index = left.findIndex(
+        (added) =>
+          added.on === on &&
+          added.type === type &&
+          added.listener === listener &&
+          added.capture === captures(options),
+      );
+      if (index !== -1) left.splice(index, 1);
+      remove(type, listener, options);
+    });
+  }
+  return () => left.map(({ on, type }) => `${on} ${type}`);
+}
 
 describe('the simulated media stream', () => {
   const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -218,6 +252,25 @@ describe('following the simulated media stream', () => {
     expect(listener.returnedToForeground).not.toHaveBeenCalled();
     showPage('visible');
     expect(listener.returnedToForeground).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to the keys, the other tabs and the visibility while followed, and to none once the last follower leaves', async () => {
+    openPreviewAt('?mediaVolume=0.5');
+    const { mediaVolume } = createDeviceServices();
+    await mediaVolume.getVolume();
+    const listenersLeft = watchListeners();
+
+    const removeFirst = await mediaVolume.follow(recordingFollower());
+    const removeSecond = await mediaVolume.follow(recordingFollower());
+    expect(listenersLeft().sort()).toEqual([
+      'document visibilitychange',
+      'window keydown',
+      'window storage',
+    ]);
+
+    removeFirst();
+    removeSecond();
+    expect(listenersLeft()).toEqual([]);
   });
 
   it('stops the keys, the tabs and the visibility from reaching a follower that left', async () => {

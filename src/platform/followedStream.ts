@@ -11,13 +11,13 @@ export type MediaStreamPort = {
   readLevel(): number | null | PromiseLike<number | null>;
   /** Sets the level with the system's volume indicator shown. */
   setLevel(level: number): void | PromiseLike<void>;
-  /** Calls back after each change the stream reports; returns the function that unsubscribes. */
+  /** Calls back after each change the stream broadcasts; returns the function that unsubscribes. */
   subscribeToChanges(onChange: () => void): () => void;
   /** Calls back each time the app comes back to the foreground; returns the function that unsubscribes. */
   subscribeToForeground(onForeground: () => void): () => void;
   /**
    * Calls back when the stream may have switched output, each of which keeps
-   * its own level: no change reports it. Returns the function that unsubscribes.
+   * its own level: no broadcast tells of it. Returns the function that unsubscribes.
    */
   subscribeToOutputs(onMaybeSwitched: () => void): () => void;
 };
@@ -67,10 +67,11 @@ export function followMediaStream(
   let sets = 0;
   let reading = false;
   let readAgain = false;
-  // Reported changes, and how many of them the readings answered so far have
-  // told: a level found with no report behind it was broadcast to no one.
-  let reports = 0;
-  let reportsTold = 0;
+  // The stream's broadcasts of a change, and how many of them the readings
+  // answered so far have told: a level found with none behind it was
+  // broadcast to no one.
+  let broadcasts = 0;
+  let broadcastsTold = 0;
 
   const tell = (notify: (listener: MediaVolumeListener) => void) => [...listeners].forEach(notify);
 
@@ -90,7 +91,7 @@ export function followMediaStream(
       known = { page: level, stream: level, unsaid: !streamMoved };
       tell((listener) => listener.setNotHeld(level, streamMoved));
     } else if (known?.stream !== level) {
-      // A stream that reads 0 with no report behind it was most likely muted
+      // A stream that reads 0 with no broadcast behind it was most likely muted
       // elsewhere, and one that rises from 0 so (the outputs' reading finds it)
       // was unmuted, as plugging in an output does: a mute and an unmute are
       // broadcast to the system alone, and a screen reader says them.
@@ -98,7 +99,7 @@ export function followMediaStream(
       known = { page: level, stream: level, unsaid: !said };
       tell((listener) => listener.changedElsewhere(level, said));
     } else if (broadcast && known.unsaid) {
-      // A reading found this change before its report came: the phone
+      // A reading found this change before its broadcast came: the phone
       // broadcast it after all, and a screen reader says it.
       known.unsaid = false;
       tell((listener) => listener.changedElsewhere(level, true));
@@ -112,15 +113,15 @@ export function followMediaStream(
     }
     reading = true;
     const setsBefore = sets;
-    const reportsBefore = reports;
+    const broadcastsBefore = broadcasts;
     // A failed reading goes, unchanged, to the toolkit's reporting of unhandled rejections.
     void request(() => port.readLevel()).then(
       (level) => {
         reading = false;
-        // A change reported while this reading was out may have come after
+        // A change broadcast while this reading was out may have come after
         // it read the stream: the next reading counts it too.
-        const broadcast = reports > reportsTold;
-        reportsTold = reportsBefore;
+        const broadcast = broadcasts > broadcastsTold;
+        broadcastsTold = broadcastsBefore;
         if (sets === setsBefore) settle(level, broadcast);
         if (!readAgain) return;
         readAgain = false;
@@ -134,8 +135,8 @@ export function followMediaStream(
     );
   };
 
-  const onReportedChange = () => {
-    reports += 1;
+  const onBroadcast = () => {
+    broadcasts += 1;
     readStream();
   };
 
@@ -143,7 +144,7 @@ export function followMediaStream(
     const stops: (() => void)[] = [];
     const stopAll = () => stops.splice(0).forEach((stop) => stop());
     try {
-      stops.push(port.subscribeToChanges(onReportedChange));
+      stops.push(port.subscribeToChanges(onBroadcast));
       stops.push(
         port.subscribeToForeground(() => tell((listener) => listener.returnedToForeground())),
       );

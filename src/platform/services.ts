@@ -26,7 +26,7 @@ export interface MediaVolumeListener {
    * app. The app's own sets are never reported here. `saidByScreenReader`:
    * the phone broadcast the change, or muted the stream (it then reads 0),
    * so a running screen reader says the new level itself. A level told as
-   * not said is told again, said, when the phone's report of it comes after
+   * not said is told again, said, when the phone's broadcast of it comes after
    * a reading found it.
    */
   changedElsewhere(level: number, saidByScreenReader: boolean): void;

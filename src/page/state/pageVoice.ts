@@ -84,7 +84,7 @@ export class PageVoice {
   }
 
   /**
-   * The screen reader says this level itself after all (the phone's report
+   * The screen reader says this level itself after all (the phone's broadcast
    * of it came after a reading had found it): an announcement still waiting
    * to say it is dropped.
    */

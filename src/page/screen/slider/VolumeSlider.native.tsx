@@ -40,10 +40,10 @@ export function VolumeSlider({
   const fingerOn = useRef(false);
   // While the finger drags, the slider follows the finger alone: feeding each
   // reported value back in would make the thumb jump under it.
-  const [heldDuringDrag, setHeldDuringDrag] = useState<number | null>(null);
+  const [underFinger, setUnderFinger] = useState<number | null>(null);
   // Where the native slider moved itself for a move that waits for the phone.
   const [movedItselfTo, setMovedItselfTo] = useState<number | null>(null);
-  const setTo = heldDuringDrag ?? (moveAwaitsReading ? (movedItselfTo ?? value) : value);
+  const setTo = underFinger ?? (moveAwaitsReading ? (movedItselfTo ?? value) : value);
   const [position] = useState(() => new SliderPosition(setTo));
   useLayoutEffect(() => position.placeAt(setTo), [position, setTo]);
   // The slider compares a touch with its own record of the thumb, which holds
@@ -68,12 +68,12 @@ export function VolumeSlider({
       value={shownValue(setTo)}
       onSlidingStart={() => {
         fingerOn.current = true;
-        setHeldDuringDrag(value);
+        setUnderFinger(value);
         onDragStart();
       }}
       onSlidingComplete={() => {
         fingerOn.current = false;
-        setHeldDuringDrag(null);
+        setUnderFinger(null);
         onDragEnd();
       }}
       onValueChange={report}

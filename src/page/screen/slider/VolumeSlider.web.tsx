@@ -42,7 +42,7 @@ export function VolumeSlider({
   const letGo = (event: PointerEvent<HTMLInputElement>) => {
     if (!thumb.letGo(event.pointerId)) return;
     onDragEnd();
-    // The page may have changed its volume while the pointer held the thumb.
+    // The page may have changed its volume while the pointer had the thumb.
     thumb.showVolume(event.currentTarget, page.currentVolume);
   };
 
@@ -68,7 +68,7 @@ export function VolumeSlider({
         aria-label={SLIDER_NAME}
         onPointerDown={(event) => {
           // A finger, a pen or the main mouse button moves the thumb; other buttons do not.
-          if (event.button === 0 && thumb.takeHold(event.pointerId)) onDragStart();
+          if (event.button === 0 && thumb.grab(event.pointerId)) onDragStart();
         }}
         onPointerUp={letGo}
         onPointerCancel={letGo}
@@ -117,25 +117,25 @@ type SliderColours = CSSProperties & Record<`--slider-${string}`, string>;
 
 /**
  * The range input's thumb, and the percent it tells assistive technology:
- * the thumb stands under the pointer that holds it and at the page's volume
+ * the thumb stands under the pointer on it and at the page's volume
  * otherwise; the percent is always the page's.
  */
 class RangeThumb {
-  /** The pointer holding the thumb, if one does. */
-  private heldBy: number | null = null;
+  /** The pointer on the thumb, if one is. */
+  private grabbedBy: number | null = null;
   private toldPercent: number | null = null;
 
   /** True when this pointer takes the thumb; a second pointer takes nothing. */
-  takeHold(pointer: number): boolean {
-    if (this.heldBy !== null) return false;
-    this.heldBy = pointer;
+  grab(pointer: number): boolean {
+    if (this.grabbedBy !== null) return false;
+    this.grabbedBy = pointer;
     return true;
   }
 
-  /** True when this is the pointer that held the thumb. */
+  /** True when this is the pointer that was on the thumb. */
   letGo(pointer: number): boolean {
-    if (pointer !== this.heldBy) return false;
-    this.heldBy = null;
+    if (pointer !== this.grabbedBy) return false;
+    this.grabbedBy = null;
     return true;
   }
 
@@ -146,7 +146,7 @@ class RangeThumb {
       this.toldPercent = percent;
       input.setAttribute('aria-valuetext', sliderValueText(percent));
     }
-    if (this.heldBy === null && input.valueAsNumber !== volume) input.value = String(volume);
+    if (this.grabbedBy === null && input.valueAsNumber !== volume) input.value = String(volume);
   }
 }
 

@@ -8,7 +8,7 @@ import { settle } from './nativeTimers';
 import { volumeSlider, volumeText } from './screen';
 import { dragAcross } from './touch';
 
-test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, as the panel shows', async ({
+test('against a limit of 60%, a drag to 90% and then End end on 60%, said once more, as the panel shows', async ({
   page,
   openApp,
   pageErrors,
@@ -23,11 +23,15 @@ test('against a limit of 60%, a drag to 90% and then End end on 60%, said last, 
   expect(await deviceVolumeLevel(page)).toBe(60);
 
   await volumeSlider(page).focus();
+  const saidBefore = (await spokenTexts(page)).length;
   await page.keyboard.press('End');
+  // End shows nothing of 100%, which the phone never holds.
+  await expect(volumeText(page)).toHaveText(volumeLabel(60));
   await settle(page);
 
   await expect(volumeText(page)).toHaveText(volumeLabel(60));
-  expect((await spokenTexts(page)).slice(-2)).toEqual([spokenPhrase(100), spokenPhrase(60)]);
+  // The press is not silent: the level the phone stays at is said, once.
+  expect((await spokenTexts(page)).slice(saidBefore)).toEqual([spokenPhrase(60)]);
   expect(await deviceVolumeLevel(page)).toBe(60);
   expect(pageErrors).toEqual([]);
 });

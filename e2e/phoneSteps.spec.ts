@@ -10,12 +10,12 @@ import {
   talkBackSays,
   volumeLabel,
 } from '../test/promises';
-import { deviceVolumeLevel, liveRegionLines, spokenTexts } from './device';
+import { deviceRecords, deviceVolumeLevel, liveRegionLines, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
 import { thumbTravel, volumeSlider, volumeText } from './screen';
-import { dragAcross } from './touch';
+import { dragAcross, fingerDown, line, pointIn } from './touch';
 
 /** The label, the slider's told value and thumb, and the simulated phone all stand at `percent`. */
 async function expectEverywhere(page: Page, percent: number) {
@@ -24,6 +24,82 @@ async function expectEverywhere(page: Page, percent: number) {
   expect(await thumbTravel(page)).toBeCloseTo(percent / 100, 1);
   expect(await deviceVolumeLevel(page)).toBe(percent);
 }
+
+/**
+ * From now on, every text the volume label shows, in order; the returned
+ * function reads them.
+ */
+async function recordLabels(page: Page): Promise<() => Promise<string[]>> {
+  await volumeText(page).evaluate((label) => {
+    const shown = [label.textContent ?? ''];
+    const record = () => {
+      const text = label.textContent ?? '';
+      if (text !== shown.at(-1)) shown.push(text);
+    };
+    new MutationObserver(record).observe(label, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    Object.assign(window, { __labelsShown: shown });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __labelsShown: string[] }).__labelsShown);
+}
+
+test('on 15 steps, Right from 40% before the steps are known shows 40% and then 47%, nothing between, said and clicked once', async ({
+  page,
+  openApp,
+}) => {
+  // 40% reads as 2/5: the phone's count is not known yet.
+  await openApp({ mediaVolume: '0.4', volumeSteps: '15' });
+  await volumeSlider(page).focus();
+  const labelsShown = await recordLabels(page);
+  const { vibrations } = await deviceRecords(page);
+
+  await press(page, 'ArrowRight');
+
+  await expectEverywhere(page, 47);
+  expect(await labelsShown()).toEqual([volumeLabel(40), volumeLabel(47)]);
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(47)]);
+  expect((await deviceRecords(page)).vibrations).toHaveLength(vibrations.length + 1);
+});
+
+test('at a limit of 60% on 15 steps, Right from 60% shows nothing but 60% and says it once', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.6', volumeSteps: '15', volumeLimit: '0.6' });
+  await volumeSlider(page).focus();
+  const labelsShown = await recordLabels(page);
+
+  await press(page, 'ArrowRight');
+
+  await expectEverywhere(page, 60);
+  expect(await labelsShown()).toEqual([volumeLabel(60)]);
+  expect(await spokenTexts(page)).toEqual([spokenPhrase(60)]);
+});
+
+test('on a stream without steps at a limit of 60%, a finger held at 63% shows and says 60%', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ mediaVolume: '0.5', volumeLimit: '0.6' });
+  const slider = volumeSlider(page);
+  const start = await pointIn(slider, 0.5);
+
+  const finger = await fingerDown(page, start);
+  for (const point of line(start, await pointIn(slider, 0.63), 8).slice(1)) {
+    await finger.moveTo(point);
+    await settle(page);
+  }
+
+  await expect(volumeText(page)).toHaveText(volumeLabel(60));
+  expect((await spokenTexts(page)).at(-1)).toBe(spokenPhrase(60));
+  await finger.lift();
+  await settle(page);
+  await expectEverywhere(page, 60);
+});
 
 test('on 15 steps, a drag from 40% let go at about 71% ends on the step the phone holds, 67%, said last', async ({
   page,

@@ -1,8 +1,8 @@
 import type { StepsLearned } from '../../../platform/services';
 import { answer, IDLE, type Answer, type Gesture, type GestureEvent } from '../gesture';
+import type { VolumeMove } from '../volumeMove';
 
 type AtLift = Extract<Gesture, { kind: 'dragging' }>['atLift'];
-import type { VolumeMove } from '../volumeMove';
 
 const right: VolumeMove = { by: 'small', direction: 1 };
 const notKnownYet: StepsLearned = { kind: 'not known yet', fewestPossible: 15 };

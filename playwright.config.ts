@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { phoneInSystemChromium, servedWebBuild } from './e2e/chromium';
+import { phoneInChromium, servedWebBuild } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +13,7 @@ export default defineConfig({
   retries: 0,
   reporter: 'list',
   use: {
-    ...phoneInSystemChromium(),
+    ...phoneInChromium(),
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

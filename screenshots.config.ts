@@ -3,7 +3,7 @@
 // so it can run while the browser tests do without either touching the other's files.
 import { defineConfig } from '@playwright/test';
 
-import { phoneInSystemChromium, servedWebBuild } from './e2e/chromium';
+import { phoneInChromium, servedWebBuild } from './e2e/chromium';
 
 const workDir = 'node_modules/.cache/calverin-screenshots';
 
@@ -15,6 +15,6 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: 'list',
-  use: phoneInSystemChromium(),
+  use: phoneInChromium(),
   webServer: servedWebBuild(`${workDir}/dist`),
 });

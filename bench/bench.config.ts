@@ -6,7 +6,7 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
-import { phoneInSystemChromium, servedFolder, servedWebBuild } from '../e2e/chromium';
+import { phoneInChromium, servedFolder, servedWebBuild } from '../e2e/chromium';
 import {
   benchWorkDir,
   floorWebBuildDir,
@@ -36,7 +36,7 @@ export default defineConfig({
   retries: 0,
   reporter: 'list',
   timeout: 2_700_000,
-  use: phoneInSystemChromium(),
+  use: phoneInChromium(),
   // Served from the project root, as the tests serve it, whatever folder this config is in.
   webServer: [
     { ...servedWebBuild(webBuildDir, 'bench_app_url'), cwd: projectRoot },

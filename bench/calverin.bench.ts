@@ -3,12 +3,12 @@
 // screen and the text-only toolkit page under the start-up, the floor under a
 // slider report) and on the plain-DOM reference page in the same run, then
 // printed beside its budget.
-import { test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 import path from 'node:path';
 
-import { phoneInSystemChromium } from '../e2e/chromium';
+import { phoneInChromium } from '../e2e/chromium';
+import { test } from '../e2e/chromiumTest';
 import { lighthouseAudit } from './lighthouse';
 import type { LoadBreakdown } from './loadBreakdown';
 import {
@@ -150,7 +150,7 @@ function medianParts(loads: LoadBreakdown[]): LoadBreakdown {
 }
 
 test("the app beside the toolkit's pages and the plain-DOM reference page", async ({ browser }) => {
-  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = phoneInSystemChromium();
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = phoneInChromium();
   const phone = { viewport, deviceScaleFactor, isMobile, hasTouch, locale };
   log(`Calverin bench, ${new Date().toISOString().slice(0, 10)}, Chromium ${browser.version()}`);
   const figures: Figure[] = [];

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { phoneInSystemChromium } from '../e2e/chromium';
+import { systemChromiumLaunchOptions } from '../e2e/chromium';
 
 const run = promisify(execFile);
 
@@ -38,8 +38,7 @@ function chromiumFlags(args: string[]): string {
 
 /** Audits the page at `url` as a phone, keeping Lighthouse's JSON report at `reportFile`. */
 export async function lighthouseAudit(url: string, reportFile: string): Promise<LighthouseAudit> {
-  const launch = phoneInSystemChromium().launchOptions;
-  if (launch?.executablePath === undefined) throw new Error('The bench found no Chromium.');
+  const launch = systemChromiumLaunchOptions();
   mkdirSync(path.dirname(reportFile), { recursive: true });
   await run(
     process.execPath,
@@ -51,7 +50,7 @@ export async function lighthouseAudit(url: string, reportFile: string): Promise<
       `--output-path=${reportFile}`,
       '--quiet',
       '--no-enable-error-reporting',
-      `--chrome-flags=${chromiumFlags(launch.args ?? [])}`,
+      `--chrome-flags=${chromiumFlags(launch.args)}`,
     ],
     { env: { ...process.env, CHROME_PATH: launch.executablePath } },
   );

@@ -1,7 +1,10 @@
-// What every Playwright config here shares: the system's Chromium, opened as a
-// phone, and the web build served on this machine. No browser is ever
-// downloaded; scripts/ensure-browsers.sh looks in the same places and installs
-// one if it can.
+// What every Playwright config here shares: a phone-sized page in Chromium,
+// and the web build served on this machine. A config only describes the
+// tests, so it looks for no browser: the system's Chromium is found when a
+// worker launches it (e2e/chromiumTest.ts), and a machine without one can
+// still load every config, as knip does. No browser is ever downloaded;
+// scripts/ensure-browsers.sh looks in the same places and installs one if it
+// can.
 import type { LaunchOptions, PlaywrightTestConfig } from '@playwright/test';
 
 import { findExecutable } from './executables';
@@ -13,7 +16,13 @@ const findChromium = () =>
     'chromium',
   );
 
-function systemChromiumLaunchOptions(): LaunchOptions {
+type SystemChromium = Required<Pick<LaunchOptions, 'executablePath' | 'args'>>;
+
+/**
+ * The system's Chromium and its flags, looked up when it is about to be
+ * started: the error names the package to install when there is none.
+ */
+export function systemChromiumLaunchOptions(): SystemChromium {
   return {
     executablePath: findChromium(),
     // The machine may have no network: keep Chromium from reaching for one.
@@ -28,11 +37,10 @@ function systemChromiumLaunchOptions(): LaunchOptions {
   };
 }
 
-/** A phone-sized page with touch, at twice its pixels, in the system's Chromium. */
-export function phoneInSystemChromium(): NonNullable<PlaywrightTestConfig['use']> {
+/** A phone-sized page with touch, at twice its pixels, in Chromium. */
+export function phoneInChromium(): NonNullable<PlaywrightTestConfig['use']> {
   return {
     browserName: 'chromium',
-    launchOptions: systemChromiumLaunchOptions(),
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SLIDER_NAME, VOICE_FEEDBACK_LABEL } from '../test/promises';
 
-type Role = 'slider' | 'switch' | 'progressbar';
+type Role = 'slider' | 'switch';
 
 type ControlName = { readonly role: Role; readonly name: string } | { readonly testId: string };
 
@@ -17,8 +17,11 @@ const CONTROLS = {
   /** The whole row, label and switch, that a finger can tap. */
   voiceFeedbackRow: { testId: 'voice-feedback-row' },
   pageBody: { testId: 'page-body' },
-  /** The preview's system volume indicator, outside the app. */
-  mediaVolumeIndicator: { role: 'progressbar', name: 'Media volume' },
+  /**
+   * The preview's system volume indicator, outside the app: a picture that
+   * is in no accessibility tree, so found by its test id.
+   */
+  mediaVolumeIndicator: { testId: 'media-volume-indicator' },
 } as const satisfies Record<string, ControlName>;
 
 export type Control = keyof typeof CONTROLS;
@@ -27,15 +30,11 @@ export type Control = keyof typeof CONTROLS;
 const ELEMENT_OF_ROLE: Partial<Record<Role, string>> = { slider: 'input[type="range"]' };
 
 /** The control as Playwright finds it by role and name, or by test id. */
-export function locate(
-  page: Page,
-  control: Control,
-  options: { includeHidden?: boolean } = {},
-): Locator {
+export function locate(page: Page, control: Control): Locator {
   const named: ControlName = CONTROLS[control];
   return 'testId' in named
     ? page.getByTestId(named.testId)
-    : page.getByRole(named.role, { name: named.name, ...options });
+    : page.getByRole(named.role, { name: named.name });
 }
 
 /** A CSS selector for the control: its role, said or carried by its element, and its aria-label; or its test id. */

@@ -204,9 +204,18 @@ export async function liveRegionLines(page: Page): Promise<string[]> {
   return (await deviceRecords(page)).liveRegionLines;
 }
 
-/** The preview's system volume indicator, also while it is hidden. */
+/** The whole percent the preview's volume indicator shows as its text ("47%"). */
+export function shownPercent(text: string | null): number {
+  const percent = /^(\d+)%$/.exec(text ?? '')?.[1];
+  if (percent === undefined) {
+    throw new Error(`The Media volume indicator shows no whole percent: ${String(text)}`);
+  }
+  return Number(percent);
+}
+
+/** The preview's system volume indicator. */
 export function mediaVolumeIndicator(page: Page): Locator {
-  return locate(page, 'mediaVolumeIndicator', { includeHidden: true });
+  return locate(page, 'mediaVolumeIndicator');
 }
 
 /**
@@ -217,9 +226,5 @@ export function mediaVolumeIndicator(page: Page): Locator {
 export async function deviceVolumeLevel(page: Page): Promise<number | undefined> {
   const indicator = mediaVolumeIndicator(page);
   if ((await indicator.count()) === 0) return undefined;
-  const valueNow = await indicator.getAttribute('aria-valuenow');
-  if (valueNow === null || !/^\d+$/.test(valueNow)) {
-    throw new Error(`The Media volume indicator shows no whole percent: ${String(valueNow)}`);
-  }
-  return Number(valueNow);
+  return shownPercent(await indicator.textContent());
 }

@@ -1,8 +1,7 @@
 // The browser tests' `test`: every page starts with a paused clock and with the
 // device APIs replaced by recorders, so time only moves when a test moves it
 // (page.clock.runFor / fastForward) and nothing really speaks or vibrates.
-import { test as base } from '@playwright/test';
-
+import { test as base } from './chromiumTest';
 import { installDeviceSpies } from './device';
 import { keepNativeTimers, settle } from './nativeTimers';
 

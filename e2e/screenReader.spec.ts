@@ -15,7 +15,7 @@ import {
   talkBackSays,
   volumeLabel,
 } from '../test/promises';
-import { liveRegionLines, spokenTexts } from './device';
+import { liveRegionLines, mediaVolumeIndicator, spokenTexts } from './device';
 import { expect, test } from './fixtures';
 import { press } from './keys';
 import { settle } from './nativeTimers';
@@ -141,4 +141,24 @@ test('without the setting, the app speaks as before and keeps no live region', a
 
   expect(await spokenTexts(page)).toEqual([spokenPhrase(53)]);
   await expect(liveRegion(page)).toHaveCount(0);
+});
+
+test("the simulated phone's volume panel is seen and not heard: a screen reader finds nothing of it", async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp({ mediaVolume: '0.4', volumeSteps: '15', screenReader: 'on' });
+  await press(page, 'Tab');
+  await press(page, 'Tab');
+  await pressAndWait(page, 'ArrowRight');
+  await pressAndWait(page, 'ArrowRight');
+
+  const panel = mediaVolumeIndicator(page);
+  await expect(panel).toBeVisible();
+  await expect(panel).toHaveText('53%');
+  // The phone's own indicator, which the page does not own: each level is
+  // heard from the slider and from TalkBack, not a third time from the panel.
+  expect(await panel.ariaSnapshot()).toBe('');
+  expect(pageErrors).toEqual([]);
 });

@@ -8,8 +8,9 @@
 //
 // Exits non-zero, naming each problem, when the release build would differ
 // from what the app needs: its package, its name, 64-bit Arm code only, the
-// new architecture, no backups, the configuration changes its activity takes
-// without being re-created, and exactly the permissions below.
+// new architecture, no backups, the API levels it targets, compiles against
+// and needs, the configuration changes its activity takes without being
+// re-created, and exactly the permissions below.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -26,6 +27,12 @@ const { readProjectFacts } = require('./android-check/projectFacts');
 const PACKAGE = 'app.calverin';
 const APP_NAME = 'Calverin';
 const ARCHITECTURES = 'arm64-v8a';
+
+// React Native 0.86's API levels: the release targets and compiles against
+// Android 16, as the store's current target rule asks, and runs from Android
+// 7. An upgrade that changes any of them fails here; docs/UPGRADING.md says
+// what to look at before changing them.
+const API_LEVELS = { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 };
 
 // Speech, the media volume, keeping the screen on and the view's haptic tick
 // need no permission, and the app uses no network and no storage.
@@ -100,6 +107,19 @@ function settingProblems(facts) {
 }
 
 /**
+ * @param {Awaited<ReturnType<typeof readProjectFacts>>['apiLevels']} apiLevels
+ * @returns {string[]}
+ */
+function apiLevelProblems(apiLevels) {
+  return Object.entries(API_LEVELS).flatMap(([name, wanted]) => {
+    const found = apiLevels[/** @type {keyof typeof API_LEVELS} */ (name)];
+    if ('unread' in found) return [`The release build's ${name} is not known: ${found.unread}.`];
+    if (found.level === wanted) return [];
+    return [`The release build's ${name} is ${found.level} (${found.from}), expected ${wanted}.`];
+  });
+}
+
+/**
  * @param {string | undefined} declared the main activity's android:configChanges
  * @returns {string[]}
  */
@@ -156,6 +176,7 @@ async function main() {
     const facts = await readProjectFacts(copyDir);
     const problems = [
       ...settingProblems(facts),
+      ...apiLevelProblems(facts.apiLevels),
       ...configChangeProblems(facts.activityConfigChanges),
       ...permissionProblems(release, debug),
     ];
@@ -170,6 +191,9 @@ async function main() {
         `Android release configuration OK (${seconds} s, ${libraries.length} native libraries):`,
         `  package ${PACKAGE}, app name ${APP_NAME}`,
         `  native code ${ARCHITECTURES} only, new architecture on, backups off`,
+        `  API levels: ${Object.entries(API_LEVELS)
+          .map(([name, level]) => `${name} ${level}`)
+          .join(', ')}`,
         `  main activity takes in place: ${facts.activityConfigChanges ?? 'nothing'}`,
         `  release permissions: ${listOrNone(release.keys())}`,
         `  debug permissions: ${listOrNone(debug.keys())}`,

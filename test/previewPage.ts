@@ -48,10 +48,11 @@ export function openPreviewAt(query: string): void {
 }
 
 export function volumeIndicator(): HTMLElement | null {
-  return document.querySelector('[role="progressbar"]');
+  return document.querySelector('[data-testid="media-volume-indicator"]');
 }
 
-export const indicatorPercent = () => volumeIndicator()?.getAttribute('aria-valuenow');
+/** The whole percent the indicator shows, without its sign. */
+export const indicatorPercent = () => volumeIndicator()?.textContent?.replace(/%$/, '');
 
 /** The browser remembers this text as the preview's level, as an earlier run left it. */
 export const remember = (level: string) => localStorage.setItem(LEVEL_STORAGE_KEY, level);

@@ -4,7 +4,7 @@
 // clock, is the same page-side code in every engine.
 import { VOLUME_LABEL } from '../../test/promises';
 import { controlSelector, type Control } from '../controls';
-import type { DeviceRecords } from '../device';
+import { type DeviceRecords, shownPercent } from '../device';
 import type { Point } from '../touch';
 import { TEST_PAGE } from './testPage';
 
@@ -204,8 +204,11 @@ export class Preview {
    * shows it; undefined while no indicator is up.
    */
   async deviceVolumeLevel(): Promise<number | undefined> {
-    const valueNow = await this.attribute('mediaVolumeIndicator', 'aria-valuenow');
-    return valueNow === null ? undefined : Number(valueNow);
+    const shown = await this.run(
+      (selector: string) => document.querySelector(selector)?.textContent ?? null,
+      controlSelector('mediaVolumeIndicator'),
+    );
+    return shown === null ? undefined : shownPercent(shown);
   }
 
   /** A copy of everything the page has asked of the device APIs so far. */

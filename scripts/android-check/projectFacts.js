@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
 
+const { readApiLevels } = require('./apiLevels');
+
 const { Manifest, Package, Paths, Properties, Resources, Strings } = AndroidConfig;
 
 /**
@@ -54,6 +56,7 @@ async function readProjectFacts(projectDir) {
   return {
     architectures: properties.get('reactNativeArchitectures'),
     newArchEnabled: properties.get('newArchEnabled'),
+    apiLevels: readApiLevels(projectDir, properties),
     namespace: await gradleNamespace(projectDir),
     applicationId: (await Package.getApplicationIdAsync(projectDir)) ?? undefined,
     appName: await stringResource(projectDir, 'app_name'),

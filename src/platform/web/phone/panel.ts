@@ -1,5 +1,8 @@
 // The preview's picture of a phone's volume panel: a rounded dark pill near
-// the right edge with a filled bar and the percent.
+// the right edge with a filled bar and the percent. It is only a picture, out
+// of the accessibility tree and with nothing to focus: it stands for the
+// phone's own indicator, which the page does not own, and a screen reader
+// hears each level from the page (and from the simulated TalkBack) alone.
 
 export type VolumePanel = {
   readonly element: HTMLElement;
@@ -51,10 +54,8 @@ const FILL_STYLE: Partial<CSSStyleDeclaration> = {
 
 export function createVolumePanel(document: Document): VolumePanel {
   const element = styled(document.createElement('div'), PANEL_STYLE);
-  element.setAttribute('role', 'progressbar');
-  element.setAttribute('aria-label', 'Media volume');
-  element.setAttribute('aria-valuemin', '0');
-  element.setAttribute('aria-valuemax', '100');
+  element.setAttribute('aria-hidden', 'true');
+  element.dataset.testid = 'media-volume-indicator';
 
   const track = styled(document.createElement('div'), TRACK_STYLE);
   const fill = styled(document.createElement('div'), FILL_STYLE);
@@ -70,7 +71,6 @@ export function createVolumePanel(document: Document): VolumePanel {
       const percent = Math.round(level * 100);
       if (percent === shownPercent) return;
       shownPercent = percent;
-      element.setAttribute('aria-valuenow', String(percent));
       fill.style.height = `${percent}%`;
       percentLabel.textContent = `${percent}%`;
     },

@@ -3,7 +3,11 @@
  */
 // The simulated volume indicator (indicator.ts), as the preview's media
 // volume shows it.
-import { previewPageInEachTest, volumeIndicator } from '../../../../../test/previewPage';
+import {
+  indicatorPercent,
+  previewPageInEachTest,
+  volumeIndicator,
+} from '../../../../../test/previewPage';
 import type { Timers } from '../../../services';
 import { createEventLoopTimers } from '../../../timers';
 import { createDeviceServices } from '../../device';
@@ -19,18 +23,14 @@ describe('the volume indicator', () => {
     await mediaVolume.setVolume(0.424);
     const indicator = volumeIndicator();
     expect(indicator?.parentElement).toBe(document.body);
-    expect(indicator?.getAttribute('aria-label')).toBe('Media volume');
-    expect(indicator?.getAttribute('aria-valuemin')).toBe('0');
-    expect(indicator?.getAttribute('aria-valuemax')).toBe('100');
-    expect(indicator?.getAttribute('aria-valuenow')).toBe('42');
-    expect(indicator?.textContent).toContain('42%');
+    expect(indicator?.textContent).toBe('42%');
     expect(indicator?.style.pointerEvents).toBe('none');
 
     jest.advanceTimersByTime(1500);
     await mediaVolume.setVolume(0.8);
     jest.advanceTimersByTime(1999);
-    expect(document.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
-    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('80');
+    expect(document.querySelectorAll('[data-testid="media-volume-indicator"]')).toHaveLength(1);
+    expect(indicatorPercent()).toBe('80');
 
     jest.advanceTimersByTime(1);
     expect(volumeIndicator()).toBeNull();
@@ -45,14 +45,14 @@ describe('the volume indicator', () => {
       await mediaVolume.setVolume(0.3 + set * 0.004);
       jest.advanceTimersByTime(50);
     }
-    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    expect(indicatorPercent()).toBe('70');
     jest.advanceTimersByTime(1949);
     expect(volumeIndicator()).not.toBeNull();
     jest.advanceTimersByTime(1);
     expect(volumeIndicator()).toBeNull();
 
     await mediaVolume.setVolume(0.7);
-    expect(volumeIndicator()?.getAttribute('aria-valuenow')).toBe('70');
+    expect(indicatorPercent()).toBe('70');
     jest.advanceTimersByTime(2000);
     expect(volumeIndicator()).toBeNull();
   });
@@ -73,6 +73,20 @@ describe('the volume indicator', () => {
     expect(mostWaiting).toBe(1);
     expect(volumeIndicator()).toBeNull();
     expect(waiting()).toBe(0);
+  });
+
+  it('is only seen: a screen reader finds nothing of it, and nothing in it takes the focus', async () => {
+    const { mediaVolume } = createDeviceServices();
+
+    await mediaVolume.setVolume(0.53);
+    const indicator = volumeIndicator();
+    if (indicator === null) throw new Error('No volume indicator is up.');
+    // Hidden as a whole: nothing inside can be brought back into the tree.
+    expect(indicator.getAttribute('aria-hidden')).toBe('true');
+    for (const part of [indicator, ...indicator.querySelectorAll<HTMLElement>('*')]) {
+      part.focus();
+      expect(document.activeElement).not.toBe(part);
+    }
   });
 });
 

@@ -1,17 +1,18 @@
 // The phone's slider as its native view reports to the app.
 import { fireEvent } from '@testing-library/react-native';
 
+import { SEEK_BAR_PLACES, seekBarOf } from './nativeSeekBar';
+
 type SliderElement = Parameters<typeof fireEvent>[0];
 
-/**
- * With no step the native slider has 128 places (DEFAULT_TOTAL_STEPS in the
- * package's ReactSlider.java) and reports the n-th as n / 128, the last as
- * exactly 1.
- */
-const NATIVE_SLIDER_PLACES = 128;
-
 /** The value the native slider reports for its n-th place. */
-export const nativePlace = (n: number) => n / NATIVE_SLIDER_PLACES;
+export const nativePlace = (n: number) => n / SEEK_BAR_PLACES;
+
+/**
+ * TalkBack's scroll actions move a seek bar by a twentieth of its places,
+ * rounded (AbsSeekBar's performAccessibilityActionInternal): 6 of 128.
+ */
+const SCROLL_PLACES = Math.max(1, Math.round(SEEK_BAR_PLACES / 20));
 
 /** What the native slider sends: a finger goes down on it, a user moves it, the finger lifts. */
 export const nativeSlider = {
@@ -23,12 +24,13 @@ export const nativeSlider = {
     fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value } }),
   /**
    * TalkBack's swipe up (or down) on the slider: with no finger on it, the
-   * native slider moves itself a twentieth of its places, 6 of 128, from
-   * where it stands (AbsSeekBar's scroll actions), and reports the move.
+   * seek bar moves itself from the place it stands at, within its ends, and
+   * reports the move; at an end it does not move, and reports nothing.
    */
-  swipes: (slider: SliderElement, direction: 1 | -1) => {
-    const standsAt = Math.round(Number(slider.props.value) * NATIVE_SLIDER_PLACES);
-    return nativeSlider.reports(slider, nativePlace(standsAt + direction * 6));
+  swipes: async (slider: SliderElement, direction: 1 | -1) => {
+    const { place } = seekBarOf(slider);
+    const next = Math.min(SEEK_BAR_PLACES, Math.max(0, place + direction * SCROLL_PLACES));
+    if (next !== place) await nativeSlider.reports(slider, nativePlace(next));
   },
   /** A finger goes down on the slider, moves it to the value and lifts. */
   async dragsTo(slider: SliderElement, value: number) {

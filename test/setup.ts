@@ -27,3 +27,13 @@ jest.mock(
 // Under jest the native animation driver is a stub that never moves a value,
 // so fades run on the JS timers, where tests can watch the opacity change.
 jest.mock('../src/platform/animation', () => ({ canAnimateNatively: false }));
+
+// The slider's native view, with the phone's seek bar behind it (test/nativeSeekBar.ts), which
+// TalkBack's model reads.
+jest.mock('@react-native-community/slider/dist/RNCSliderNativeComponent', () => {
+  const { withSeekBar } = jest.requireActual<typeof import('./nativeSeekBar')>('./nativeSeekBar');
+  const actual = jest.requireActual<{ default: Parameters<typeof withSeekBar>[0] }>(
+    '@react-native-community/slider/dist/RNCSliderNativeComponent',
+  );
+  return { __esModule: true, default: withSeekBar(actual.default) };
+});

@@ -1,16 +1,26 @@
 // Everything a user hears of a change of the media volume, over a phone's
 // libraries and TalkBack: the app's own speech, its announcements through
-// the screen reader and TalkBack's own volume feedback, which says every
-// change the phone broadcasts. Each level is heard once.
-import { fireEvent, render } from '@testing-library/react-native';
+// the screen reader, and TalkBack's own words: its reading of the slider's
+// seek bar, which it focuses once the user moves it, and its volume
+// feedback, which says every change the phone broadcasts. Each level is
+// heard once from the app and TalkBack's volume feedback; the seek bar's
+// reading comes on top, in Android's words for the seek bar's own place,
+// which the page cannot change.
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installAndroidPhone, type AndroidPhone } from '../../../test/androidPhone';
 import type { AudioServiceBroadcast, PhoneStream } from '../../../test/androidVolumeLibrary';
 import { fakeTimersInEachTest, passFakeTime } from '../../../test/fakeClock';
 import { FakeDevice } from '../../../test/fakeDevice';
 import { FakeExpoSpeech } from '../../../test/fakeExpoSpeech';
+import { seekBarOf } from '../../../test/nativeSeekBar';
 import { nativePlace as position, nativeSlider } from '../../../test/nativeSlider';
-import { spokenPhrase, TALKBACK_SAYS_MUTED, talkBackSays } from '../../../test/promises';
+import {
+  spokenPhrase,
+  TALKBACK_SAYS_MUTED,
+  talkBackSays,
+  volumeLabel,
+} from '../../../test/promises';
 import { slider, voiceFeedbackSwitch } from '../../../test/screenControls';
 import { ACQUIRE_CONTROL_MS, RELEASE_CONTROL_MS } from '../../../test/talkBackOnPhone';
 import { createDeviceServices } from '../../platform/android/device';
@@ -207,13 +217,29 @@ const sources: Record<
 
 type OnOff = 'on' | 'off';
 
+/**
+ * TalkBack's reading of the seek bar's state, as Android words it: its
+ * place of 128 in percent, e.g. "45%".
+ */
+const seekBarSays = (percent: number) => `${percent}%`;
+const isSeekBarReading = (text: string) => /^\d+%$/.test(text);
+
+/** What TalkBack says of the volume itself, leaving out its readings of the seek bar. */
+const volumeFeedback = (said: string[]) => said.filter((text) => !isSeekBarReading(text));
+
 /** The level a text says, in percent: TalkBack's mute says 0. */
 const levelSaid = (text: string) =>
   text === TALKBACK_SAYS_MUTED ? '0' : (/\d+/.exec(text)?.[0] ?? text);
 
-/** The levels heard more than once, whoever said them: each should be heard once. */
+/**
+ * The levels heard more than once from the app and TalkBack's volume
+ * feedback, whoever said them: each should be heard once.
+ */
 function levelsHeardTwice(heard: Record<string, string[]>): string[] {
-  const levels = Object.values(heard).flat().map(levelSaid);
+  const levels = Object.values(heard)
+    .flat()
+    .filter((text) => !isSeekBarReading(text))
+    .map(levelSaid);
   return levels.filter((level, index) => levels.indexOf(level) !== index);
 }
 
@@ -245,31 +271,33 @@ fakeTimersInEachTest();
 
 describe('everything the user hears of a change', () => {
   const app = spokenPhrase;
+  const bar = seekBarSays;
 
   // source, screen reader, voice feedback → the app's speech, its announcements, TalkBack's own
-  // feedback. A slider change under TalkBack is also read by TalkBack as the slider's value, which
-  // the app cannot prevent; these tests do not see that reading, only TalkBack's volume feedback.
+  // words: its readings of the seek bar as it moves itself and as the page puts its thumb, then its
+  // volume feedback. The seek bar reads its own place of 128, not the page's level: 90 of 128 is
+  // "70%", and 85, where the page puts 10 of 15 steps (67%), is "66%".
   it.each<[Source, OnOff, OnOff, string[], string[], string[]]>([
     ['slider', 'off', 'on', [app(60)], [], []],
     ['slider', 'off', 'off', [], [], []],
-    ['slider', 'on', 'on', [], [], [talkBackSays(60)]],
-    ['slider', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['slider', 'on', 'on', [], [], [bar(60), talkBackSays(60)]],
+    ['slider', 'on', 'off', [], [], [bar(60), talkBackSays(60)]],
     ['swipe', 'off', 'on', [app(53)], [], []],
     ['swipe', 'off', 'off', [], [], []],
-    ['swipe', 'on', 'on', [], [], [talkBackSays(53)]],
-    ['swipe', 'on', 'off', [], [], [talkBackSays(53)]],
+    ['swipe', 'on', 'on', [], [], [bar(52), bar(53), talkBackSays(53)]],
+    ['swipe', 'on', 'off', [], [], [bar(52), bar(53), talkBackSays(53)]],
     ['swipe rounded away', 'off', 'on', [app(47)], [], []],
     ['swipe rounded away', 'off', 'off', [], [], []],
-    ['swipe rounded away', 'on', 'on', [], [], [talkBackSays(47)]],
-    ['swipe rounded away', 'on', 'off', [], [], [talkBackSays(47)]],
+    ['swipe rounded away', 'on', 'on', [], [], [bar(45), bar(47), talkBackSays(47)]],
+    ['swipe rounded away', 'on', 'off', [], [], [bar(45), bar(47), talkBackSays(47)]],
     ['slider between steps', 'off', 'on', [app(70), app(67)], [], []],
     ['slider between steps', 'off', 'off', [], [], []],
-    ['slider between steps', 'on', 'on', [], [], [talkBackSays(67)]],
-    ['slider between steps', 'on', 'off', [], [], [talkBackSays(67)]],
+    ['slider between steps', 'on', 'on', [], [], [bar(70), bar(66), talkBackSays(67)]],
+    ['slider between steps', 'on', 'off', [], [], [bar(70), bar(66), talkBackSays(67)]],
     ['slider to 0', 'off', 'on', [app(0)], [], []],
     ['slider to 0', 'off', 'off', [], [], []],
-    ['slider to 0', 'on', 'on', [], [], [TALKBACK_SAYS_MUTED]],
-    ['slider to 0', 'on', 'off', [], [], [TALKBACK_SAYS_MUTED]],
+    ['slider to 0', 'on', 'on', [], [], [bar(0), TALKBACK_SAYS_MUTED]],
+    ['slider to 0', 'on', 'off', [], [], [bar(0), TALKBACK_SAYS_MUTED]],
     ['side key', 'off', 'on', [app(53)], [], []],
     ['side key', 'off', 'off', [], [], []],
     ['side key', 'on', 'on', [], [], [talkBackSays(53)]],
@@ -304,44 +332,67 @@ describe('everything the user hears of a change', () => {
     ['another app', 'on', 'off', [], [], [talkBackSays(67)]],
     ['clamp', 'off', 'on', [app(90), app(60)], [], []],
     ['clamp', 'off', 'off', [], [], []],
-    ['clamp', 'on', 'on', [], [], [talkBackSays(60)]],
-    ['clamp', 'on', 'off', [], [], [talkBackSays(60)]],
+    ['clamp', 'on', 'on', [], [], [bar(90), bar(60), talkBackSays(60)]],
+    ['clamp', 'on', 'off', [], [], [bar(90), bar(60), talkBackSays(60)]],
+    // A lift at the level the page held when the drag began gives the seek bar no new value: its
+    // thumb stays where the finger lifted, 90%, here and with a parked or a refused set below.
     ['ignored set', 'off', 'on', [app(90), app(47)], [], []],
     ['ignored set', 'off', 'off', [], [], []],
-    ['ignored set', 'on', 'on', [], [app(47)], []],
-    ['ignored set', 'on', 'off', [], [], []],
+    ['ignored set', 'on', 'on', [], [app(47)], [bar(90)]],
+    ['ignored set', 'on', 'off', [], [], [bar(90)]],
     ['safety warning', 'off', 'on', [app(90), app(47)], [], []],
     ['safety warning', 'off', 'off', [], [], []],
-    ['safety warning', 'on', 'on', [], [app(47)], []],
-    ['safety warning', 'on', 'off', [], [], []],
+    ['safety warning', 'on', 'on', [], [app(47)], [bar(90)]],
+    ['safety warning', 'on', 'off', [], [], [bar(90)]],
     ['safety warning on the speaker', 'off', 'on', [app(90), app(87)], [], []],
     ['safety warning on the speaker', 'off', 'off', [], [], []],
-    ['safety warning on the speaker', 'on', 'on', [], [], [talkBackSays(87)]],
-    ['safety warning on the speaker', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning on the speaker', 'on', 'on', [], [], [bar(90), bar(87), talkBackSays(87)]],
+    ['safety warning on the speaker', 'on', 'off', [], [], [bar(90), bar(87), talkBackSays(87)]],
     ['safety warning on bluetooth', 'off', 'on', [app(90), app(87)], [], []],
-    ['safety warning on bluetooth', 'on', 'on', [], [], [talkBackSays(87)]],
+    ['safety warning on bluetooth', 'on', 'on', [], [], [bar(90), bar(87), talkBackSays(87)]],
     ['safety warning on bluetooth headphones', 'off', 'on', [app(90), app(87)], [], []],
-    ['safety warning on bluetooth headphones', 'on', 'on', [], [], [talkBackSays(87)]],
+    [
+      'safety warning on bluetooth headphones',
+      'on',
+      'on',
+      [],
+      [],
+      [bar(90), bar(87), talkBackSays(87)],
+    ],
     ['safety warning on bluetooth headphones, Android 14', 'off', 'on', [app(90), app(47)], [], []],
-    ['safety warning on bluetooth headphones, Android 14', 'on', 'on', [], [app(47)], []],
+    ['safety warning on bluetooth headphones, Android 14', 'on', 'on', [], [app(47)], [bar(90)]],
     ['safety warning with sound dose', 'off', 'on', [app(90), app(87)], [], []],
     ['safety warning with sound dose', 'off', 'off', [], [], []],
-    ['safety warning with sound dose', 'on', 'on', [], [], [talkBackSays(87)]],
-    ['safety warning with sound dose', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning with sound dose', 'on', 'on', [], [], [bar(90), bar(87), talkBackSays(87)]],
+    ['safety warning with sound dose', 'on', 'off', [], [], [bar(90), bar(87), talkBackSays(87)]],
     ['safety warning accepted', 'off', 'on', [app(90), app(47), app(87)], [], []],
     ['safety warning accepted', 'off', 'off', [], [], []],
-    ['safety warning accepted', 'on', 'on', [], [app(47)], [talkBackSays(87)]],
-    ['safety warning accepted', 'on', 'off', [], [], [talkBackSays(87)]],
+    ['safety warning accepted', 'on', 'on', [], [app(47)], [bar(90), bar(87), talkBackSays(87)]],
+    ['safety warning accepted', 'on', 'off', [], [], [bar(90), bar(87), talkBackSays(87)]],
     ['safety warning dropped by a side key', 'off', 'on', [app(90), app(47), app(53)], [], []],
     ['safety warning dropped by a side key', 'off', 'off', [], [], []],
-    ['safety warning dropped by a side key', 'on', 'on', [], [app(47)], [talkBackSays(53)]],
-    ['safety warning dropped by a side key', 'on', 'off', [], [], [talkBackSays(53)]],
+    [
+      'safety warning dropped by a side key',
+      'on',
+      'on',
+      [],
+      [app(47)],
+      [bar(90), bar(53), talkBackSays(53)],
+    ],
+    [
+      'safety warning dropped by a side key',
+      'on',
+      'off',
+      [],
+      [],
+      [bar(90), bar(53), talkBackSays(53)],
+    ],
     ['side key under Do Not Disturb', 'off', 'on', [], [], []],
     ['side key under Do Not Disturb', 'on', 'on', [], [], []],
     ['slider under Do Not Disturb', 'off', 'on', [app(60), app(0)], [], []],
     ['slider under Do Not Disturb', 'off', 'off', [], [], []],
-    ['slider under Do Not Disturb', 'on', 'on', [], [app(0)], []],
-    ['slider under Do Not Disturb', 'on', 'off', [], [], []],
+    ['slider under Do Not Disturb', 'on', 'on', [], [app(0)], [bar(60)]],
+    ['slider under Do Not Disturb', 'on', 'off', [], [], [bar(60)]],
     ['return', 'off', 'on', [app(60)], [], []],
     ['return', 'off', 'off', [], [], []],
     ['return', 'on', 'on', [], [], [talkBackSays(60)]],
@@ -443,7 +494,7 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
       await passFakeTime(ALL_SAID_MS);
 
       expect(heard).toEqual(broadcasts);
-      expect(phone.talkBack.said).toHaveLength(1);
+      expect(volumeFeedback(phone.talkBack.said)).toHaveLength(1);
     },
   );
 
@@ -464,4 +515,29 @@ describe("TalkBack's own volume feedback, which the table relies on", () => {
       expect(phone.talkBack.said).toEqual([]);
     },
   );
+});
+
+describe("TalkBack's reading of the slider's seek bar, which the table relies on", () => {
+  it("reads the seek bar's own place, not the page's level: 34% at 5 of 15 steps, where the page shows 33%", async () => {
+    await startOnPhone({ outputSteps: { speaker: 5 } }, true);
+
+    expect(screen.getByText(volumeLabel(33))).toBeTruthy();
+    expect(seekBarOf(slider()).stateDescription).toBe(seekBarSays(34));
+  });
+
+  // The place of 128 in percent, rounded half to even as Android's percent format rounds.
+  it.each<[number, number]>([
+    [1, 1],
+    [16, 12],
+    [43, 34],
+    [48, 38],
+    [80, 62],
+    [128, 100],
+  ])('says the place %i of 128 a finger moves it to as %i%%', async (place, percent) => {
+    const { talkBack } = await startOnPhone({}, true);
+
+    await moveSlider(place);
+
+    expect(talkBack.said[0]).toBe(seekBarSays(percent));
+  });
 });

@@ -19,12 +19,14 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
 /**
  * The volume slider, 0 to 1 with no steps, reporting every changed value. It
  * subscribes to the page's volume itself, so a change of the volume renders the
- * slider and nothing around it. A move with no finger on it (TalkBack's
- * swipe, which moves the native slider a twentieth of its places, or a
- * keyboard's arrow) is a move by a step in its direction, which the page
- * makes one of the phone's steps: the thumb stays where the native slider
- * moved itself until the phone's answer, and then goes to the level the
- * page shows, even one it showed before.
+ * slider and nothing around it. A move with no finger on it is a move by a
+ * step in its direction, which the page makes one of the phone's steps:
+ * TalkBack's swipe, which moves the native seek bar a twentieth of its 128
+ * places, or a keyboard's Left or Right arrow, which moves it one place; Up
+ * and Down do not move it. The thumb stays where the seek bar moved itself
+ * until the phone's answer, and then goes to the level the page shows, even
+ * one it showed before. TalkBack reads the seek bar's own place in percent,
+ * which none of the accessibility props below can change.
  */
 export function VolumeSlider({
   page,

@@ -143,7 +143,8 @@ describe('volume changes from the slider', () => {
     await fireEvent(slider(), 'slidingStart', 0.5);
     await fireEvent(slider(), 'valueChange', 0.7);
     expect(screen.getByText(volumeLabel(70))).toBeOnTheScreen();
-    expect(slider()).toHaveProp('value', 0.5);
+    // The native slider leaves values unapplied while it slides; it is given the finger's own.
+    expect(slider()).toHaveProp('value', 0.7);
 
     await fireEvent(slider(), 'slidingComplete', 0.7);
     expect(slider()).toHaveProp('value', 0.7);
@@ -293,8 +294,8 @@ describe('a drag and the start-up reading', () => {
     await act(() => device.answerVolumeReading(0.2));
 
     expect(screen.getByText(volumeLabel(70))).toBeOnTheScreen();
-    // The thumb is given no new place while the finger holds it.
-    expect(slider()).toHaveProp('value', 0.5);
+    // The thumb is given no new place while the finger is on it.
+    expect(slider()).toHaveProp('value', 0.7);
 
     await fireEvent(slider(), 'valueChange', 0.8);
     await fireEvent(slider(), 'slidingComplete', 0.8);

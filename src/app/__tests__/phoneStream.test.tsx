@@ -216,7 +216,7 @@ describe('a set the phone does not hold', () => {
 
     expect(volumeText()).toHaveTextContent(volumeLabel(60));
     expect(said(device)).toEqual([spokenPhrase(90), spokenPhrase(60)]);
-    expect(slider().props.value).toBeCloseTo(0.47, 2);
+    expect(slider().props.value).toBe(position(115));
 
     await nativeSlider.slidingEnds(slider(), position(115));
     expect(slider().props.value).toBeCloseTo(0.6, 5);

@@ -40,8 +40,9 @@ export function VolumeSlider({
   const moveAwaitsReading = usePageField(page, (fields) => fields.moveAwaitsReading);
   // Read by the reports in the same turn as the slide's start, before a render.
   const fingerOn = useRef(false);
-  // While the finger drags, the slider follows the finger alone: feeding each
-  // reported value back in would make the thumb jump under it.
+  // While the finger drags, the slider follows the finger alone: the native
+  // view leaves the values it is given unapplied while it slides
+  // (ReactSliderManagerImpl.setValue), and is given the finger's own.
   const [underFinger, setUnderFinger] = useState<number | null>(null);
   // Where the native slider moved itself for a move that waits for the phone.
   const [movedItselfTo, setMovedItselfTo] = useState<number | null>(null);
@@ -53,6 +54,9 @@ export function VolumeSlider({
   const report = (level: number) => {
     if (!position.moveTo(level)) return;
     if (fingerOn.current) {
+      // So a lift onto the level the page showed when the drag began (an
+      // ignored or a parked set) is a new value, which puts the thumb there.
+      setUnderFinger(level);
       onValueChange(level);
       return;
     }

@@ -88,6 +88,8 @@ export type Answer = {
 };
 
 export const IDLE: Gesture = { kind: 'idle' };
+/** A drag with nothing waiting for the lift: the state of most of a drag's reports. */
+const DRAGGING: Gesture = { kind: 'dragging', atLift: null };
 
 const own = (level: number): Saying => ({ of: 'own', level });
 const chosenSet = (level: number): VolumeSet => ({ level, kind: 'chosen' });
@@ -99,7 +101,7 @@ export function answer(state: Gesture, event: GestureEvent, facts: PageFacts): A
       // A move still waiting for its reading is dropped: the finger owns the
       // level now, and the move's reading, if it comes during the drag, is
       // the step the page takes at the lift.
-      return { next: { kind: 'dragging', atLift: null } };
+      return { next: DRAGGING };
     case 'finger moved':
       return fingerMoved(state, event.level);
     case 'drag ended':
@@ -132,13 +134,13 @@ function fingerMoved(state: Gesture, level: number): Answer {
       return { next: { ...state, atLift: null }, set, restartsCountdown: true };
     }
     return {
-      next: { kind: 'dragging', atLift: null },
+      next: DRAGGING,
       ...fingerAgain(state, level),
       set,
       restartsCountdown: true,
     };
   }
-  const next: Gesture = state.kind === 'dragging' ? { kind: 'dragging', atLift: null } : IDLE;
+  const next = state.kind === 'dragging' ? DRAGGING : IDLE;
   return { next, show: level, set, say: own(level), restartsCountdown: true };
 }
 

@@ -20,13 +20,15 @@ export type Gesture =
   /** A finger drags the slider and the stream follows it; `atLift` waits for the finger to lift. */
   | { readonly kind: 'dragging'; readonly atLift: AtLift | null }
   /**
-   * A finger drags past the level the stream stays at (a limit, an ignored
-   * set), on `side` of it: the page shows that level and nothing new.
+   * A finger drags where the stream stays at a level (a limit, an ignored
+   * set) on `side` of it, for the rest of the drag: while the finger is past
+   * it the page shows that level and nothing new, and the level is said once.
    */
   | {
       readonly kind: 'stretch';
       readonly level: number;
       readonly side: 1 | -1;
+      readonly fingerPast: boolean;
       readonly atLift: AtLift | null;
     }
   /**
@@ -123,28 +125,27 @@ export function answer(state: Gesture, event: GestureEvent, facts: PageFacts): A
 
 /**
  * The finger sets the device to its level, which is shown and said, unless
- * it is past the level a stretch holds: then it only sets and clicks. A
- * finger back at that level or beyond ends the stretch; the held level was
- * said once, so its percent is not said again.
+ * it is past the level of a stretch: then it only sets and clicks, and the
+ * label goes back to that level. Back on the near side the finger is shown
+ * again, and said unless its percent is the stretch's, which was said once.
  */
 function fingerMoved(state: Gesture, level: number): Answer {
   const set = chosenSet(level);
-  if (state.kind === 'stretch') {
-    if ((level - state.level) * state.side > 0) {
-      return { next: { ...state, atLift: null }, set, restartsCountdown: true };
-    }
-    return {
-      next: DRAGGING,
-      ...fingerAgain(state, level),
-      set,
-      restartsCountdown: true,
-    };
+  if (state.kind !== 'stretch') {
+    const next = state.kind === 'dragging' ? DRAGGING : IDLE;
+    return { next, show: level, set, say: own(level), restartsCountdown: true };
   }
-  const next = state.kind === 'dragging' ? DRAGGING : IDLE;
-  return { next, show: level, set, say: own(level), restartsCountdown: true };
+  const fingerPast = (level - state.level) * state.side > 0;
+  const next: Gesture = { ...state, fingerPast, atLift: null };
+  if (fingerPast) {
+    return state.fingerPast
+      ? { next, set, restartsCountdown: true }
+      : { next, show: state.level, set, restartsCountdown: true };
+  }
+  return { next, ...fingerAgain(state, level), set, restartsCountdown: true };
 }
 
-/** The stretch ends at the finger's level: shown, and said unless the stretch said its percent. */
+/** The finger's level in a stretch: shown, and said unless it is the stretch's percent. */
 function fingerAgain(stretch: { readonly level: number }, level: number) {
   return wholePercent(level) === wholePercent(stretch.level)
     ? { show: level }
@@ -212,13 +213,24 @@ function setHeld(state: Gesture, level: number, facts: PageFacts): Answer {
     case 'dragging':
       return { next: { kind: 'dragging', atLift } };
     case 'stretch':
-      if (level === state.level) return { next: { ...state, atLift } };
+      // Past the stretch's level, a set held elsewhere means the stream follows the finger again.
+      if (!state.fingerPast || level === state.level) return { next: { ...state, atLift } };
       return { next: { kind: 'dragging', atLift }, ...fingerAgain(state, facts.lastSet) };
     case 'move awaits reading':
-      return moveRead(state, level, { next: IDLE, show: level, say: own(level) });
+      return moveRead(state, level, { next: IDLE, show: level, say: moveHeld(level, facts) });
     case 'idle':
       return stepTaken(level, facts);
   }
+}
+
+/**
+ * What is said of the level a move's set holds: the page's own, read by a
+ * screen reader from the slider's new value; or, where the stream stayed at
+ * the level shown, whose value does not change and which no one broadcast,
+ * the level as another's, so that no press is silent.
+ */
+function moveHeld(level: number, facts: PageFacts): Saying {
+  return level === facts.shown ? { of: 'other', level, saidByScreenReader: false } : own(level);
 }
 
 /**
@@ -247,10 +259,14 @@ function setNotHeld(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer
       });
     case 'dragging':
     case 'stretch': {
-      const next: Gesture =
-        level === facts.lastSet
-          ? state
-          : { kind: 'stretch', level, side: facts.lastSet > level ? 1 : -1, atLift: state.atLift };
+      const side = facts.lastSet > level ? 1 : -1;
+      const next: Gesture = {
+        kind: 'stretch',
+        level,
+        side,
+        fingerPast: true,
+        atLift: state.atLift,
+      };
       return { next, ...levelHeld(heard, facts) };
     }
     case 'idle':

@@ -117,6 +117,22 @@ describe('a drag where the stream cannot follow the finger', () => {
       [spokenPhrase(55), spokenPhrase(50)],
     ],
     [
+      'a limit of 60%, the finger crossing it again and again',
+      0.6,
+      'limit',
+      [0.55, 0.61, 0.6, 0.61, 0.6, 0.61],
+      [0.55, 0.6, 0.6, 0.6, 0.6, 0.6],
+      [spokenPhrase(55), spokenPhrase(61), spokenPhrase(60)],
+    ],
+    [
+      'an ignored set from 50%, the finger down',
+      0.5,
+      'ignored set',
+      [0.45, 0.4, 0.35],
+      [0.5, 0.5, 0.5],
+      [spokenPhrase(45), spokenPhrase(50)],
+    ],
+    [
       'a limit of 60%, the finger back below it',
       0.6,
       'limit',
@@ -131,9 +147,9 @@ describe('a drag where the stream cannot follow the finger', () => {
     const levels: number[] = [];
     for (const place of places) {
       page.onVolumeChanged(place);
-      if (place <= held) await device.holdSetAt(place);
-      else if (kind === 'limit') await device.holdInsteadOfSet(held);
-      else await device.ignoreSet(held);
+      if (kind === 'ignored set') await device.ignoreSet(held);
+      else if (place <= held) await device.holdSetAt(place);
+      else await device.holdInsteadOfSet(held);
       levels.push(page.currentVolume);
     }
     page.onDragEnded();

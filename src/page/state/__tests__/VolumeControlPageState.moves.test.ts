@@ -2,7 +2,7 @@
 // shown and said once the phone's answer tells what the stream holds.
 import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
-import { spokenPhrase } from '../../../../test/promises';
+import { ANNOUNCEMENT_SETTLE_MS, spokenPhrase } from '../../../../test/promises';
 import { takeUnhandledRejections } from '../../../../test/unhandledRejections';
 import type { StepsLearned } from '../../../platform/services';
 import type { VolumeMove } from '../volumeMove';
@@ -125,6 +125,21 @@ describe('a move by a key or an accessibility action', () => {
     expect(page.currentVolume).toBe(0.48);
     expect(sets(device)).toEqual([0.5]);
     expect(spoken(device)).toEqual([spokenPhrase(48)]);
+  });
+
+  it('announces with a screen reader the level a stream that ignores a move stays at', async () => {
+    // 50% reads as 1/2: the stream has at least 16 steps, and 9/16 holds as 8/16.
+    const { device, page } = await pageAt(0.5);
+    await device.reportScreenReader(true);
+
+    page.onVolumeMoved(right);
+    await device.holdSetAt(0.5);
+    await device.holdSetAt(0.5);
+    jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
+
+    expect(sets(device)).toEqual([0.51, 9 / 16]);
+    expect(device.requestsNamed('screenReader.announce')).toEqual([[spokenPhrase(50)]]);
+    expect(spoken(device)).toEqual([]);
   });
 
   it('says the level a stream that rounds a move away twice stays at, and makes it no third time', async () => {

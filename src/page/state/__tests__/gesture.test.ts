@@ -9,12 +9,13 @@ const notKnownYet: StepsLearned = { kind: 'not known yet', fewestPossible: 15 };
 const fifteen: StepsLearned = { kind: 'known', count: 15 };
 
 const dragging: Gesture = { kind: 'dragging', atLift: null };
-const stretch = (level: number, side: 1 | -1, atLift: AtLift | null = null): Gesture => ({
-  kind: 'stretch',
-  level,
-  side,
-  atLift,
-});
+/** A stretch at `level` on `side` of it, the finger past it unless `fingerPast` says. */
+const stretch = (
+  level: number,
+  side: 1 | -1,
+  { fingerPast = true, atLift = null }: { fingerPast?: boolean; atLift?: AtLift | null } = {},
+): Gesture => ({ kind: 'stretch', level, side, fingerPast, atLift });
+const fingerBack = { fingerPast: false };
 const moveAwaits = (
   streamAt: number,
   againIn: number | null,
@@ -201,28 +202,52 @@ describe("the page's answer to each event in each state", () => {
           stretch(0.6, 1),
           fingerMoved(0.58),
           at(0.6, 0.7),
-          fingerShown(0.58),
+          fingerShown(0.58, stretch(0.6, 1, fingerBack)),
         ],
         [
           'the finger back onto the held level: the level is not said again',
           stretch(0.6, 1),
           fingerMoved(0.6),
           at(0.6, 0.7),
-          { next: dragging, show: 0.6, set: chosen(0.6), restartsCountdown: true },
+          {
+            next: stretch(0.6, 1, fingerBack),
+            show: 0.6,
+            set: chosen(0.6),
+            restartsCountdown: true,
+          },
         ],
         [
           'the finger back to the held percent: not said again',
           stretch(0.6, 1),
           fingerMoved(0.599),
           at(0.6, 0.7),
-          { next: dragging, show: 0.599, set: chosen(0.599), restartsCountdown: true },
+          {
+            next: stretch(0.6, 1, fingerBack),
+            show: 0.599,
+            set: chosen(0.599),
+            restartsCountdown: true,
+          },
+        ],
+        [
+          "the finger back, its set held: kept for the lift, the stretch's level still known",
+          stretch(0.6, 1, fingerBack),
+          setHeld(0.58),
+          at(0.58),
+          { next: stretch(0.6, 1, { fingerPast: false, atLift: { kind: 'step', level: 0.58 } }) },
+        ],
+        [
+          'the finger past the limit again: the limit shown, not said again',
+          stretch(0.6, 1, fingerBack),
+          fingerMoved(0.61),
+          at(0.6),
+          { next: stretch(0.6, 1), show: 0.6, set: chosen(0.61), restartsCountdown: true },
         ],
         [
           'the finger back up past an ignored set it went below',
           stretch(0.5, -1),
           fingerMoved(0.55),
           at(0.5, 0.4),
-          fingerShown(0.55),
+          fingerShown(0.55, stretch(0.5, -1, fingerBack)),
         ],
         [
           'the stream follows the finger again, up from silence: the finger shown and said',
@@ -240,7 +265,7 @@ describe("the page's answer to each event in each state", () => {
           stretch(0.6, 1),
           setHeld(0.6),
           at(0.6, 0.6),
-          { next: stretch(0.6, 1, { kind: 'step', level: 0.6 }) },
+          { next: stretch(0.6, 1, { atLift: { kind: 'step', level: 0.6 } }) },
         ],
         [
           'let go in a stretch: nothing more',
@@ -287,11 +312,11 @@ describe("the page's answer to each event in each state", () => {
           },
         ],
         [
-          'rounded away a second time: the level held said, no third set',
+          'rounded away a second time: the level held said, as no slider value tells it, no third set',
           moveAwaits(0.4, null),
           setHeld(0.4),
           at(0.4, 7 / 15),
-          { next: IDLE, show: 0.4, say: own(0.4) },
+          { next: IDLE, show: 0.4, say: other(0.4, false) },
         ],
         [
           'rounded to silence from 0: made again',

@@ -39,7 +39,7 @@ function holdsChosenLevel(chosen: number, held: number, steps: StepsLearned): bo
   if (held > chosen + LEVEL_NOISE) return false;
   if (chosen > 0 && held <= 0) return false;
   if (chosen - held <= LEVEL_NOISE) return true;
-  // A set on a step (the page's moves by a step) that reads a whole step lower did not hold.
+  // A set on a step (the page's moves) that reads a whole step lower did not hold.
   return chosen - held < widestStep(steps) - LEVEL_NOISE;
 }
 

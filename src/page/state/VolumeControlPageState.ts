@@ -109,7 +109,7 @@ export class VolumeControlPageState implements PageFields {
   };
 
   /**
-   * A key or an accessibility action moves the volume by a step, or to an
+   * A key or an accessibility action moves the volume in a direction, or to an
    * end: a whole step of the stream's once the readings have shown them.
    */
   readonly onVolumeMoved = (move: VolumeMove): void => {

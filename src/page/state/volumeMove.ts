@@ -1,5 +1,5 @@
-// A move of the volume by a key or an accessibility action: by a step in a
-// direction, or to an end, rather than to a place the finger chose.
+// A move of the volume by a key or an accessibility action: small or large
+// in a direction, or to an end, rather than to a place the finger chose.
 import type { StepsLearned } from '../../platform/services';
 import { LEVEL_NOISE } from '../../platform/streamSteps';
 
@@ -34,7 +34,7 @@ export function levelAfterMove(level: number, move: VolumeMove, steps: number | 
 
 /**
  * The steps a move is made in: the stream's once known, else none (1% and
- * 10%); and the steps a move by a step that the stream rounds away is made
+ * 10%); and the steps a small or large move that the stream rounds away is made
  * again in, the fewest the readings allow, while the count is not known yet.
  */
 export function stepsOfMove(

@@ -19,8 +19,8 @@ const shownValue = (volume: number) => (volume === 0 ? Number.MIN_VALUE : volume
 /**
  * The volume slider, 0 to 1 with no steps, reporting every changed value. It
  * subscribes to the page's volume itself, so a change of the volume renders the
- * slider and nothing around it. A move with no finger on it is a move by a
- * step in its direction, which the page makes one of the phone's steps:
+ * slider and nothing around it. A report with no finger on it is a small
+ * move in its direction, which the page makes one of the phone's steps:
  * TalkBack's swipe, which moves the native seek bar a twentieth of its 128
  * places, or a keyboard's Left or Right arrow, which moves it one place; Up
  * and Down do not move it. The thumb stays where the seek bar moved itself

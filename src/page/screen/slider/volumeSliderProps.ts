@@ -6,7 +6,7 @@ export type VolumeSliderProps = {
   page: PageFields;
   /** A new place of the thumb, from a finger. */
   onValueChange: (value: number) => void;
-  /** A move by a step or to an end, from a key or an accessibility action. */
+  /** A move in a direction or to an end, from a key or an accessibility action. */
   onMove: (move: VolumeMove) => void;
   onDragStart: () => void;
   onDragEnd: () => void;

@@ -75,8 +75,8 @@ describe('adjusting on Android', () => {
   // TalkBack's swipes and a keyboard's arrows move the phone's own slider by
   // its own increment, and it reports the move with no finger on it. The
   // slider's wrapper never hands its accessibility actions to the page, so
-  // the page reads such a move as one move by a step in its direction.
-  it("makes a move with no finger on it one move by a step: 1% without steps, one of the phone's once known", async () => {
+  // the page reads such a move as one small move in its direction.
+  it("makes a move with no finger on it one small move: 1% without steps, one of the phone's steps once known", async () => {
     const device = await renderPageReading(0.5);
     device.learnSteps({ kind: 'no steps' });
     expect(slider().props).toMatchObject({ accessibilityRole: 'adjustable' });

@@ -267,8 +267,6 @@ function setNotHeld(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer
         fingerPast: true,
         atLift: state.atLift,
       };
-      // The stream stays at the level this drag's stretch said once, whichever side the finger is.
-      if (state.kind === 'stretch' && level === state.level) return { next, show: level };
       return { next, ...levelHeld(heard, facts) };
     }
     case 'idle':

@@ -243,13 +243,6 @@ describe("the page's answer to each event in each state", () => {
           { next: stretch(0.6, 1), show: 0.6, set: chosen(0.61), restartsCountdown: true },
         ],
         [
-          'an ignored set from 50%, the finger from above to below it: not said again',
-          stretch(0.5, 1, fingerBack),
-          setNotHeld(0.5, false),
-          at(0.48),
-          { next: stretch(0.5, -1), show: 0.5 },
-        ],
-        [
           'the finger back up past an ignored set it went below',
           stretch(0.5, -1),
           fingerMoved(0.55),

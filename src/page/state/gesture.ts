@@ -22,12 +22,14 @@ export type Gesture =
   /**
    * A finger drags where the stream stays at a level (a limit, an ignored
    * set) on `side` of it, for the rest of the drag: while the finger is past
-   * it the page shows that level and nothing new, and the level is said once.
+   * it the page shows that level and nothing new, and the level is said
+   * once; `saidByScreenReader` as the phone told it.
    */
   | {
       readonly kind: 'stretch';
       readonly level: number;
       readonly side: 1 | -1;
+      readonly saidByScreenReader: boolean;
       readonly fingerPast: boolean;
       readonly atLift: AtLift | null;
     }
@@ -77,7 +79,13 @@ export type Saying =
   /** A level the page did not choose; a screen reader says it itself where the phone broadcast it. */
   | { readonly of: 'other'; readonly level: number; readonly saidByScreenReader: boolean }
   /** The level shown, which the screen reader says after all: an announcement of it is dropped. */
-  | { readonly of: 'said by screen reader'; readonly level: number };
+  | { readonly of: 'said by screen reader'; readonly level: number }
+  /**
+   * A stretch's level, shown again: not spoken again, and announced again
+   * where no broadcast told a screen reader of it, since a finger's report
+   * in between dropped an announcement still waiting.
+   */
+  | { readonly of: 'held again'; readonly level: number; readonly saidByScreenReader: boolean };
 
 /** The next state, and what the page does: in this order, show, set, say, restart the countdown. */
 export type Answer = {
@@ -140,10 +148,16 @@ function fingerMoved(state: Gesture, level: number): Answer {
   if (fingerPast) {
     return state.fingerPast
       ? { next, set, restartsCountdown: true }
-      : { next, show: state.level, set, restartsCountdown: true };
+      : { next, show: state.level, set, say: heldAgain(state), restartsCountdown: true };
   }
   return { next, ...fingerAgain(state, level), set, restartsCountdown: true };
 }
+
+const heldAgain = ({ level, saidByScreenReader }: HeardLevel): Saying => ({
+  of: 'held again',
+  level,
+  saidByScreenReader,
+});
 
 /** The finger's level in a stretch: shown, and said unless it is the stretch's percent. */
 function fingerAgain(stretch: { readonly level: number }, level: number) {
@@ -264,9 +278,17 @@ function setNotHeld(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer
         kind: 'stretch',
         level,
         side,
+        saidByScreenReader:
+          state.kind === 'stretch' ? state.saidByScreenReader : saidByScreenReader,
         fingerPast: true,
         atLift: state.atLift,
       };
+      // The stream stays at the level this drag's stretch said, whichever side the finger is.
+      if (state.kind === 'stretch' && level === state.level) {
+        return level === facts.shown
+          ? { next, show: level }
+          : { next, show: level, say: heldAgain(state) };
+      }
       return { next, ...levelHeld(heard, facts) };
     }
     case 'idle':

@@ -57,6 +57,9 @@ export class PageVoice {
         return;
       case 'said by screen reader':
         this.voiceSaidByScreenReader(saying.level);
+        return;
+      case 'held again':
+        this.voiceHeldAgain(saying.level, saying.saidByScreenReader);
     }
   }
 
@@ -90,6 +93,16 @@ export class PageVoice {
    */
   private voiceSaidByScreenReader(volume: number): void {
     this.announcer.cancelIfWaiting(spokenPhrase(wholePercent(volume)));
+  }
+
+  /**
+   * A level said once already, shown again: only a running screen reader
+   * hears of it again, where no broadcast told it, as an announcement that
+   * replaces one of it still waiting.
+   */
+  private voiceHeldAgain(volume: number, saidByScreenReader: boolean): void {
+    if (!this.screenReaderRunning || saidByScreenReader || !this.feedbackOn()) return;
+    this.announcer.announceWhenSettled(spokenPhrase(wholePercent(volume)));
   }
 
   /** At tear-down: nothing more is said. */

@@ -3,7 +3,7 @@
 // the level it holds is said once.
 import { fakeTimersInEachTest } from '../../../../test/fakeClock';
 import type { FakeDevice } from '../../../../test/fakeDevice';
-import { spokenPhrase } from '../../../../test/promises';
+import { ANNOUNCEMENT_SETTLE_MS, spokenPhrase } from '../../../../test/promises';
 import { settledPage, startPageState } from './startedPage';
 
 fakeTimersInEachTest();
@@ -188,5 +188,24 @@ describe('a drag where the stream cannot follow the finger', () => {
       spokenPhrase(40),
       spokenPhrase(70),
     ]);
+  });
+});
+
+describe('a screen reader and a drag the stream ignores', () => {
+  it("announces the level the stream stays at again after a finger's report dropped its announcement", async () => {
+    const { device, page } = await settledPage();
+    await device.reportScreenReader(true);
+    page.onDragStarted();
+
+    for (const place of [0.55, 0.48, 0.55]) {
+      page.onVolumeChanged(place);
+      await device.ignoreSet(0.5);
+    }
+    jest.advanceTimersByTime(ANNOUNCEMENT_SETTLE_MS);
+    page.onDragEnded();
+
+    expect(page.currentVolume).toBe(0.5);
+    expect(device.requestsNamed('screenReader.announce')).toEqual([[spokenPhrase(50)]]);
+    expect(spoken(device)).toEqual([]);
   });
 });

@@ -9,12 +9,20 @@ const notKnownYet: StepsLearned = { kind: 'not known yet', fewestPossible: 15 };
 const fifteen: StepsLearned = { kind: 'known', count: 15 };
 
 const dragging: Gesture = { kind: 'dragging', atLift: null };
-/** A stretch at `level` on `side` of it, the finger past it unless `fingerPast` says. */
+/**
+ * A stretch at `level` on `side` of it, the finger past it and the level
+ * broadcast (a limit) unless the options say.
+ */
 const stretch = (
   level: number,
   side: 1 | -1,
-  { fingerPast = true, atLift = null }: { fingerPast?: boolean; atLift?: AtLift | null } = {},
-): Gesture => ({ kind: 'stretch', level, side, fingerPast, atLift });
+  {
+    fingerPast = true,
+    atLift = null,
+    saidByScreenReader = true,
+  }: { fingerPast?: boolean; atLift?: AtLift | null; saidByScreenReader?: boolean } = {},
+): Gesture => ({ kind: 'stretch', level, side, saidByScreenReader, fingerPast, atLift });
+const ignored = { saidByScreenReader: false };
 const fingerBack = { fingerPast: false };
 const moveAwaits = (
   streamAt: number,
@@ -167,14 +175,14 @@ describe("the page's answer to each event in each state", () => {
           dragging,
           setNotHeld(0.5, false),
           at(0.55),
-          { next: stretch(0.5, 1), show: 0.5, say: other(0.5, false) },
+          { next: stretch(0.5, 1, ignored), show: 0.5, say: other(0.5, false) },
         ],
         [
           'an ignored set from 50%, the finger down: the stretch is below it',
           dragging,
           setNotHeld(0.5, false),
           at(0.45),
-          { next: stretch(0.5, -1), show: 0.5, say: other(0.5, false) },
+          { next: stretch(0.5, -1, ignored), show: 0.5, say: other(0.5, false) },
         ],
         [
           'the finger further down past it: set and clicked, nothing shown or said',
@@ -240,7 +248,24 @@ describe("the page's answer to each event in each state", () => {
           stretch(0.6, 1, fingerBack),
           fingerMoved(0.61),
           at(0.6),
-          { next: stretch(0.6, 1), show: 0.6, set: chosen(0.61), restartsCountdown: true },
+          {
+            next: stretch(0.6, 1),
+            show: 0.6,
+            set: chosen(0.61),
+            say: { of: 'held again', level: 0.6, saidByScreenReader: true },
+            restartsCountdown: true,
+          },
+        ],
+        [
+          'an ignored set from 50%, the finger from above to below it: not said again',
+          stretch(0.5, 1, { fingerPast: false, saidByScreenReader: false }),
+          setNotHeld(0.5, false),
+          at(0.48),
+          {
+            next: stretch(0.5, -1, ignored),
+            show: 0.5,
+            say: { of: 'held again', level: 0.5, saidByScreenReader: false },
+          },
         ],
         [
           'the finger back up past an ignored set it went below',

@@ -273,23 +273,20 @@ function setNotHeld(state: Gesture, heard: HeardLevel, facts: PageFacts): Answer
       });
     case 'dragging':
     case 'stretch': {
-      const side = facts.lastSet > level ? 1 : -1;
+      // The stream stays at the level this drag's stretch said, whichever side the finger is.
+      const again = state.kind === 'stretch' && level === state.level ? state : null;
       const next: Gesture = {
         kind: 'stretch',
         level,
-        side,
-        saidByScreenReader:
-          state.kind === 'stretch' ? state.saidByScreenReader : saidByScreenReader,
+        side: facts.lastSet > level ? 1 : -1,
+        saidByScreenReader: again?.saidByScreenReader ?? saidByScreenReader,
         fingerPast: true,
         atLift: state.atLift,
       };
-      // The stream stays at the level this drag's stretch said, whichever side the finger is.
-      if (state.kind === 'stretch' && level === state.level) {
-        return level === facts.shown
-          ? { next, show: level }
-          : { next, show: level, say: heldAgain(state) };
-      }
-      return { next, ...levelHeld(heard, facts) };
+      if (again === null) return { next, ...levelHeld(heard, facts) };
+      return level === facts.shown
+        ? { next, show: level }
+        : { next, show: level, say: heldAgain(again) };
     }
     case 'idle':
       return { next: IDLE, ...levelHeld(heard, facts) };
